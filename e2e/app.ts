@@ -1,0 +1,62 @@
+// Browser-test helpers: open the app with a chosen config and stored login, reach the stand-in server.
+import type { Page } from '@playwright/test';
+import members from '../server/fixtures/members.json';
+
+export interface Launch {
+  platform?: 'android' | 'ios';
+  deviceModel?: string;
+  /** Key-value pairs stored before the app starts (JSON values). */
+  store?: Record<string, unknown>;
+  dev?: Record<string, unknown>;
+}
+
+export function appUrl(): string {
+  const url = process.env.APP_URL;
+  if (!url) throw new Error('APP_URL is not set: run through playwright.config.ts');
+  return url;
+}
+
+/** Opens the app: config.json is answered with the launch's settings over the deployed ones. */
+export async function launch(page: Page, opts: Launch = {}): Promise<void> {
+  await page.route('**/config.json', async (route) => {
+    const res = await route.fetch();
+    const config = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({
+      json: {
+        ...config,
+        platform: opts.platform ?? 'android',
+        deviceModel: opts.deviceModel ?? '',
+        dev: { ...(config.dev as object), ...opts.dev },
+      },
+    });
+  });
+  await page.addInitScript((store: Record<string, unknown>) => {
+    if (sessionStorage.getItem('corvanta:seeded')) return;
+    sessionStorage.setItem('corvanta:seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(`corvanta:${k}`, JSON.stringify(v));
+  }, opts.store ?? {});
+  await page.goto(appUrl());
+  await page.waitForFunction(() => Boolean((window as unknown as { corvantaServer?: unknown }).corvantaServer));
+}
+
+/** The stored login of a fixture member, as a login reply would leave it. */
+export function memberLogin(id: number): Record<string, unknown> {
+  const found = members.find((m) => m.id === id);
+  if (!found) throw new Error(`no fixture member ${id}`);
+  const { token, ...user } = found;
+  return { qrvapptoken: token, qrvappuserinfo: user };
+}
+
+/** Requests the stand-in server saw for a path. */
+export async function serverRequests(page: Page, path: string) {
+  return page.evaluate(
+    (p) =>
+      (
+        window as unknown as {
+          corvantaServer: { requests(p: string): Array<{ fields: unknown; headers: Record<string, string> }> };
+        }
+      ).corvantaServer.requests(p).map((r) => ({ fields: r.fields, headers: r.headers })),
+    path,
+  );
+}

@@ -1,0 +1,32 @@
+// Picture and video uploads. Uploaded files are kept in memory and served under the media base address.
+import { ok, refuse, type Db, type Handler } from '../core';
+
+export interface StoredUpload {
+  path: string;
+  file: File;
+}
+
+function keep(db: Db, file: File | undefined, kind: 'img' | 'video'): string {
+  if (!file) throw refuse('请选择文件');
+  const uploads = db.uploads as StoredUpload[];
+  const ext = (file.name.split('.').pop() ?? (kind === 'img' ? 'png' : 'webm')).replace(/[^a-z0-9]/gi, '');
+  const path = `uploads/${kind}-${uploads.length + 1}.${ext || 'bin'}`;
+  uploads.push({ path, file });
+  return path;
+}
+
+export const seed = (db: Db) => {
+  db.uploads = [];
+};
+
+export const routes: Record<string, Handler> = {
+  // A picture's path comes back with its leading "/", to be put directly after the media base address.
+  'upload/upload': ({ db, req }) => ok(`/${keep(db, req.files.img, 'img')}`, '上传成功'),
+  // A video's path comes back without it, inside `data.url`.
+  'video/upload_video': ({ db, req }) => ok({ url: keep(db, req.files.file, 'video') }, '上传成功'),
+};
+
+/** The uploaded file kept at `path` (relative to the media base address). */
+export function uploadedFile(db: Db, path: string): File | undefined {
+  return (db.uploads as StoredUpload[] | undefined)?.find((u) => u.path === path)?.file;
+}

@@ -1,0 +1,41 @@
+// Puts the engine together with its services and opens the root window.
+import { loginOf } from './common/login';
+import { Engine, type PageLoader } from './platform/engine';
+import { loadPage } from './platform/pages';
+import type { Settings } from './platform/services';
+import { createWebPlatform, type WebPlatform } from './platform/web';
+
+export interface App {
+  engine: Engine;
+  platform: WebPlatform;
+}
+
+export interface AppOptions {
+  screen: HTMLElement;
+  settings: Settings;
+  loader?: PageLoader;
+}
+
+/** The screen holds the windows; a layer over it holds the dialogs. */
+export function createApp({ screen, settings, loader = loadPage }: AppOptions): App {
+  screen.classList.add('cv-screen');
+  const windows = document.createElement('div');
+  windows.className = 'cv-windows';
+  const layer = document.createElement('div');
+  layer.className = 'cv-layer';
+  screen.replaceChildren(windows, layer);
+  const platform = createWebPlatform(settings, screen, layer);
+  const engine = new Engine({
+    host: windows,
+    platform,
+    loader,
+    // Every screen reads the stored login once, when it loads.
+    onCreate: (page) => void loginOf(page),
+  });
+  platform.device.onNoticeClick = (extra) => engine.emit('noticeclicked', extra);
+  return { engine, platform };
+}
+
+export function startApp(app: App): void {
+  app.engine.openWin('root', { animation: { type: 'none' } });
+}

@@ -1,0 +1,96 @@
+// The one paged list: page 1 replaces, later pages append, an empty later page ends the list once,
+// an empty first page shows the empty picture, no second request while one is in flight, and
+// replies to a superseded list are dropped.
+import type { Page } from '../platform/engine';
+import { else_check, isOk, type ApiReply } from './reply';
+import { toast } from './windows';
+
+export interface PagedListOptions<T> {
+  /** Asks for page `n` with the filters as they are now. */
+  fetch: (n: number) => Promise<ApiReply | undefined>;
+  /** Called after every change of the rows or of the list's state. */
+  onChange: () => void;
+  /** The rows of a reply; the `data` list by default. */
+  rows?: (reply: ApiReply) => T[];
+  /** A reply other than code 1; the common check by default. */
+  onError?: (reply: ApiReply | undefined) => void;
+  /** The end of the list; a "暂无更多" toast by default. */
+  onEnd?: () => void;
+}
+
+export interface PagedList<T> {
+  readonly items: T[];
+  readonly page: number;
+  readonly loading: boolean;
+  readonly ended: boolean;
+  /** True once page 1 came back with no rows. */
+  readonly empty: boolean;
+  /** Starts the list again from page 1 (filters changed, pull-to-refresh); an older list's replies are dropped. */
+  reload(): Promise<void>;
+  /** The next page, when the list has not ended and nothing is in flight. */
+  more(): Promise<void>;
+}
+
+const dataRows = <T>(reply: ApiReply): T[] => (Array.isArray(reply.data) ? (reply.data as T[]) : []);
+
+export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T> {
+  let items: T[] = [];
+  let current = 0;
+  let loading = false;
+  let ended = false;
+  let empty = false;
+  let generation = 0;
+  const rows = opts.rows ?? dataRows<T>;
+  const onError = opts.onError ?? ((r) => else_check(page, r));
+  const onEnd = opts.onEnd ?? (() => toast(page, '暂无更多'));
+
+  const load = async (n: number): Promise<void> => {
+    const gen = ++generation;
+    loading = true;
+    opts.onChange();
+    const reply = await opts.fetch(n);
+    if (gen !== generation) return;
+    loading = false;
+    if (!isOk(reply)) {
+      onError(reply);
+    } else {
+      const got = rows(reply);
+      if (n === 1) {
+        items = got;
+        empty = got.length === 0;
+        ended = false;
+        current = 1;
+      } else if (got.length === 0) {
+        ended = true;
+        onEnd();
+      } else {
+        items = [...items, ...got];
+        current = n;
+      }
+    }
+    opts.onChange();
+  };
+
+  return {
+    get items() {
+      return items;
+    },
+    get page() {
+      return current;
+    },
+    get loading() {
+      return loading;
+    },
+    get ended() {
+      return ended;
+    },
+    get empty() {
+      return empty;
+    },
+    reload: () => load(1),
+    more() {
+      if (loading || ended || current === 0) return Promise.resolve();
+      return load(current + 1);
+    },
+  };
+}

@@ -1,0 +1,60 @@
+// The reply envelope and the common reply checks.
+import type { Page } from '../platform/engine';
+import { klogin, kloginco, toast } from './windows';
+
+export interface ApiReply<T = unknown> {
+  code: number | string;
+  msg?: string;
+  data?: T;
+}
+
+/** A number, or a text that is wholly a number; NaN for anything else (the empty text included). */
+export function num(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(v)) return Number(v);
+  return NaN;
+}
+
+/** Comparison by value: the number 1 and the text "1" are the same. */
+export function eqv(a: unknown, b: unknown): boolean {
+  const x = num(a);
+  return !Number.isNaN(x) && x === num(b);
+}
+
+/** A parsed body that has the envelope's code, else undefined (no readable reply). */
+export function asReply<T>(body: unknown): ApiReply<T> | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return undefined;
+  const r = body as ApiReply<T>;
+  return { ...r, msg: typeof r.msg === 'string' ? r.msg : r.msg == null ? '' : String(r.msg) };
+}
+
+export function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> {
+  return reply !== undefined && eqv(reply.code, 1);
+}
+
+const LOGIN_DELAY = 1500;
+const NOT_SIGNED_IN = '用户未登录';
+
+function check(page: Page, reply: ApiReply | undefined, again: boolean, open: (p: Page) => void): void {
+  if (!reply) return;
+  const msg = reply.msg ?? '';
+  if (eqv(reply.code, 0)) {
+    toast(page, msg);
+  } else if (eqv(reply.code, 10001) || msg === NOT_SIGNED_IN) {
+    toast(page, msg);
+    page.setTimeout(() => open(page), LOGIN_DELAY);
+  } else if (again && eqv(reply.code, 10002)) {
+    page.dialogs.toast(msg, { duration: 3000, location: 'middle' });
+    page.setTimeout(() => open(page), LOGIN_DELAY);
+  }
+}
+
+/** The common check of a reply whose code is not 1. */
+export function else_check(page: Page, reply: ApiReply | undefined): void {
+  check(page, reply, true, klogin);
+}
+
+/** The same check for the short-video screens and the counter reads: code 10002 has no effect. */
+export function else_checkco(page: Page, reply: ApiReply | undefined): void {
+  check(page, reply, false, kloginco);
+}

@@ -1,0 +1,165 @@
+// The engine's services as screens see them. Each has a web implementation under ./web;
+// a native bridge replaces an implementation without a screen changing.
+
+/** A file on the device: a path the engine understands, and in the browser the data behind it. */
+export interface LocalFile {
+  path: string;
+  name?: string;
+  type?: string;
+  blob?: Blob;
+  /** Length of a video in seconds, when the picker knows it. */
+  duration?: number;
+}
+
+export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [k: string]: FormValue };
+export type FormRecord = Record<string, FormValue>;
+
+export interface PostRequest {
+  fields: FormRecord;
+  headers?: Record<string, string>;
+  /** ms; the client's default when absent. */
+  timeout?: number;
+}
+
+export interface UploadRequest {
+  fields: FormRecord;
+  files: Record<string, LocalFile>;
+  timeout?: number;
+}
+
+export interface DownloadProgress {
+  percent: number;
+  /** 0 downloading, 1 done, 2 failed */
+  state: 0 | 1 | 2;
+  savePath?: string;
+}
+
+export interface HttpClient {
+  /** Form POST; the parsed JSON body, or undefined for no network, a time-out or a body that is not JSON. */
+  post(url: string, req: PostRequest): Promise<unknown>;
+  /** Multipart POST, same answer rules. */
+  upload(url: string, req: UploadRequest): Promise<unknown>;
+  /** Download to a local path; undefined when it failed. */
+  download(
+    url: string,
+    opts: { savePath: string; onProgress?: (p: DownloadProgress) => void },
+  ): Promise<LocalFile | undefined>;
+}
+
+export interface KeyValueStore {
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export interface DialogOptions {
+  title?: string;
+  msg?: string;
+  buttons?: string[];
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancelTitle?: string;
+  destructiveTitle?: string;
+  buttons: string[];
+}
+
+export interface Dialogs {
+  toast(msg: string, opts?: { duration?: number; location?: 'bottom' | 'middle' | 'top' }): void;
+  /** Resolves with the 1-based index of the button tapped. */
+  alert(opts: DialogOptions): Promise<number>;
+  /** Resolves with the 1-based index of the button tapped. */
+  confirm(opts: DialogOptions): Promise<number>;
+  /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
+  actionSheet(opts: ActionSheetOptions): Promise<number>;
+  showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
+  setProgress(percent: number): void;
+  hideProgress(): void;
+}
+
+export type Permission = 'camera' | 'microphone' | 'storage' | 'photos' | 'phone' | 'location' | 'notification';
+export interface PermissionState {
+  name: Permission;
+  granted: boolean;
+}
+
+export interface Permissions {
+  /** The system's state of each permission, answered at once. */
+  has(list: Permission[]): PermissionState[];
+  /** Ask the system to grant; resolves with the states after the member answered. */
+  request(list: Permission[], code?: number): Promise<PermissionState[]>;
+}
+
+export interface LocalNotification {
+  title?: string;
+  content: string;
+  sound?: string;
+  vibrate?: number[];
+  extra?: unknown;
+}
+
+export interface Device {
+  readonly platform: 'android' | 'ios';
+  readonly model: string;
+  readonly appVersion: string;
+  readonly winWidth: number;
+  readonly winHeight: number;
+  setStatusBarStyle(style: 'light' | 'dark', color?: string): void;
+  setAppIconBadge(n: number): void;
+  /** Dial with the system's confirmation prompt. */
+  call(number: string): void;
+  notify(n: LocalNotification): void;
+  vibrate(pattern: number[]): void;
+  playSound(path: string): void;
+  installApp(path: string): Promise<boolean>;
+  openApp(address: string): void;
+  clearCache(): Promise<void>;
+  keepScreenOn(on: boolean): void;
+}
+
+export interface TabBarItem {
+  title: string;
+  icon: string;
+  selectedIcon: string;
+  badge?: string;
+}
+
+export interface TabBarOptions {
+  items: TabBarItem[];
+  selectedIndex?: number;
+  color?: string;
+  selectedColor?: string;
+  bgColor?: string;
+  height?: number;
+}
+
+export interface TabBar {
+  /** Opens the bar over the calling window; the listener hears each tap after the bar selected the item. */
+  open(opts: TabBarOptions, onClick: (index: number) => void): void;
+  setSelect(index: number): void;
+  setBadge(index: number, badge: string): void;
+  bringToFront(): void;
+  close(): void;
+}
+
+export interface Settings {
+  /** Server base address; group/action is appended directly. */
+  sitepath: string;
+  domain: string;
+  domain1: string;
+  /** Media base address of posts, without a trailing slash. */
+  mediaBase: string;
+  /** Share-link base address, without a trailing slash. */
+  shareBase: string;
+  wxAppId: string;
+  qqAppId: string;
+  liveAppId: string;
+  liveCover: string;
+  platform: 'android' | 'ios';
+  deviceModel: string;
+  appVersion: string;
+  mock: boolean;
+  /** Development answers of the web stand-ins (permissions, installed kits, ID-card reader ...). */
+  dev: Record<string, unknown>;
+}

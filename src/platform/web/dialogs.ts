@@ -1,0 +1,116 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import type { ActionSheetOptions, DialogOptions, Dialogs } from '../services';
+
+const TOAST_MS = 2000;
+
+/** Dialogs in a layer over every window. */
+export function createDialogs(layer: HTMLElement): Dialogs {
+  const toasts = document.createElement('div');
+  toasts.className = 'cv-toasts';
+  layer.appendChild(toasts);
+  let progress: HTMLElement | undefined;
+  let progressState = { title: '', text: '', percent: 0 };
+
+  const modal = (tpl: (close: () => void) => TemplateResult): void => {
+    const box = document.createElement('div');
+    box.className = 'cv-modal';
+    layer.appendChild(box);
+    render(
+      tpl(() => box.remove()),
+      box,
+    );
+  };
+
+  const buttonsDialog = (kind: 'alert' | 'confirm', opts: DialogOptions, fallback: string[]) =>
+    new Promise<number>((resolve) => {
+      const buttons = opts.buttons?.length ? opts.buttons : fallback;
+      modal(
+        (close) => html`<div
+          class="cv-dialog"
+          role="alertdialog"
+          data-kind=${kind}
+          aria-label=${opts.title ?? ''}
+        >
+          ${opts.title ? html`<div class="cv-dialog__title">${opts.title}</div>` : ''}
+          ${opts.msg ? html`<div class="cv-dialog__msg">${opts.msg}</div>` : ''}
+          <div class="cv-dialog__buttons">
+            ${buttons.map(
+              (b, i) =>
+                html`<button
+                  type="button"
+                  @click=${() => {
+                    close();
+                    resolve(i + 1);
+                  }}
+                >
+                  ${b}
+                </button>`,
+            )}
+          </div>
+        </div>`,
+      );
+    });
+
+  const renderProgress = () => {
+    if (!progress) return;
+    const { title, text, percent } = progressState;
+    render(
+      html`<div class="cv-dialog" role="dialog" aria-label="progress" data-kind="progress">
+        ${title ? html`<div class="cv-dialog__title">${title}</div>` : ''}
+        ${text ? html`<div class="cv-dialog__msg">${text}</div>` : ''}
+        <div class="cv-progress"><div class="cv-progress__bar" style="width:${percent}%"></div></div>
+        <div class="cv-progress__value">${percent}%</div>
+      </div>`,
+      progress,
+    );
+  };
+
+  return {
+    toast(msg, opts) {
+      const el = document.createElement('div');
+      el.className = `cv-toast cv-toast--${opts?.location ?? 'bottom'}`;
+      el.setAttribute('role', 'status');
+      el.textContent = msg;
+      toasts.appendChild(el);
+      setTimeout(() => el.remove(), opts?.duration ?? TOAST_MS);
+    },
+    alert: (opts) => buttonsDialog('alert', opts, ['确定']),
+    confirm: (opts) => buttonsDialog('confirm', opts, ['取消', '确定']),
+    actionSheet(opts: ActionSheetOptions) {
+      return new Promise<number>((resolve) => {
+        const entries = [...(opts.destructiveTitle ? [opts.destructiveTitle] : []), ...opts.buttons];
+        const cancelIndex = entries.length + 1;
+        modal(
+          (close) => html`<div class="cv-sheet-mask" @click=${() => (close(), resolve(cancelIndex))}></div>
+            <div class="cv-sheet" role="dialog" aria-label=${opts.title ?? 'actions'}>
+              ${opts.title ? html`<div class="cv-sheet__title">${opts.title}</div>` : ''}
+              ${entries.map(
+                (b, i) =>
+                  html`<button type="button" @click=${() => (close(), resolve(i + 1))}>${b}</button>`,
+              )}
+              <button type="button" class="cv-sheet__cancel" @click=${() => (close(), resolve(cancelIndex))}>
+                ${opts.cancelTitle ?? '取消'}
+              </button>
+            </div>`,
+        );
+      });
+    },
+    showProgress(opts) {
+      progressState = { title: opts.title ?? '', text: opts.text ?? '', percent: 0 };
+      if (!progress) {
+        progress = document.createElement('div');
+        progress.className = 'cv-modal';
+        layer.appendChild(progress);
+      }
+      renderProgress();
+    },
+    setProgress(percent) {
+      progressState.percent = Math.max(0, Math.min(100, Math.round(percent)));
+      renderProgress();
+    },
+    hideProgress() {
+      progress?.remove();
+      progress = undefined;
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// Local files in the browser: "fs://" paths live in memory, "widget://" paths are the app's own assets.
+const files = new Map<string, Blob>();
+
+export function saveFile(path: string, blob: Blob): void {
+  files.set(path, blob);
+}
+
+export function readFile(path: string): Blob | undefined {
+  return files.get(path);
+}
+
+export function removeFile(path: string): void {
+  files.delete(path);
+}
+
+/** The address a browser element can load for an engine path. */
+export function resolvePath(path: string): string {
+  if (path.startsWith('widget://')) return new URL(path.slice('widget://'.length), document.baseURI).href;
+  if (path.startsWith('fs://')) {
+    const blob = files.get(path);
+    return blob ? URL.createObjectURL(blob) : '';
+  }
+  return path;
+}
+
+/** True in the test DOM, where following a tel: or app address would navigate the test page away. */
+export const inTestDom = typeof navigator !== 'undefined' && /HappyDOM/i.test(navigator.userAgent);

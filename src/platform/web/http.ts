@@ -1,0 +1,98 @@
+import type { DownloadProgress, FormRecord, FormValue, HttpClient, LocalFile } from '../services';
+import { readFile, saveFile } from './files';
+
+const DEFAULT_TIMEOUT = 30000;
+
+/** Flattens a record into form pairs; lists and records use bracket keys (url[0][image]=...), as servers read them back. */
+export function formPairs(record: FormRecord): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  const walk = (key: string, v: FormValue): void => {
+    if (v === undefined) return;
+    if (Array.isArray(v)) v.forEach((item, i) => walk(`${key}[${i}]`, item));
+    else if (v !== null && typeof v === 'object') for (const [k, item] of Object.entries(v)) walk(`${key}[${k}]`, item);
+    else out.push([key, v === null ? '' : String(v)]);
+  };
+  for (const [k, v] of Object.entries(record)) walk(k, v);
+  return out;
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeout);
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function blobOf(file: LocalFile): Promise<Blob | undefined> {
+  if (file.blob) return file.blob;
+  const kept = readFile(file.path);
+  if (kept) return kept;
+  try {
+    return await (await fetch(file.path)).blob();
+  } catch {
+    return undefined;
+  }
+}
+
+export function createHttp(): HttpClient {
+  return {
+    post(url, req) {
+      const body = new URLSearchParams(formPairs(req.fields));
+      return send(
+        url,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...req.headers },
+          body,
+        },
+        req.timeout ?? DEFAULT_TIMEOUT,
+      );
+    },
+    async upload(url, req) {
+      const body = new FormData();
+      for (const [k, v] of formPairs(req.fields)) body.append(k, v);
+      for (const [field, file] of Object.entries(req.files)) {
+        const blob = await blobOf(file);
+        if (!blob) return undefined;
+        body.append(field, blob, file.name ?? file.path.split('/').pop() ?? field);
+      }
+      return send(url, { method: 'POST', body }, req.timeout ?? DEFAULT_TIMEOUT);
+    },
+    async download(url, opts) {
+      const report = (p: DownloadProgress) => opts.onProgress?.(p);
+      try {
+        const res = await fetch(url);
+        if (!res.ok || !res.body) throw new Error(`download ${res.status}`);
+        const total = Number(res.headers.get('content-length')) || 0;
+        const reader = res.body.getReader();
+        const parts: Uint8Array[] = [];
+        let got = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          got += value.length;
+          report({ percent: total ? Math.min(99, Math.floor((got / total) * 100)) : 0, state: 0 });
+        }
+        const blob = new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+        saveFile(opts.savePath, blob);
+        report({ percent: 100, state: 1, savePath: opts.savePath });
+        return { path: opts.savePath, blob };
+      } catch {
+        report({ percent: 0, state: 2 });
+        return undefined;
+      }
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import type { Platform } from '../engine';
+import type { Settings } from '../services';
+import { createDevice, type WebDevice } from './device';
+import { createDialogs } from './dialogs';
+import { createHttp } from './http';
+import { createPermissions, type WebPermissions } from './permissions';
+import { createStore } from './store';
+import { createTabBar } from './tabbar';
+
+export interface WebPlatform extends Platform {
+  permissions: WebPermissions;
+  device: WebDevice;
+}
+
+/** The engine's services on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
+export function createWebPlatform(settings: Settings, host: HTMLElement, layer: HTMLElement): WebPlatform {
+  return {
+    settings,
+    http: createHttp(),
+    store: createStore(),
+    dialogs: createDialogs(layer),
+    permissions: createPermissions(settings.dev),
+    device: createDevice(settings, host, layer),
+    tabBar: createTabBar,
+  };
+}

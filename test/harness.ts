@@ -1,0 +1,262 @@
+// Boots the app, or single pages, in the test DOM with fake timers and the stand-in server, and
+// uses them as a member would: by texts on screen, roles, window and frame names, and the
+// requests the server saw.
+import { vi } from 'vitest';
+import { createApp, startApp, type App } from '../src/app';
+import { saveLogin, type UserInfo } from '../src/common/login';
+import type { Engine, Instance, PageModule, PageParams } from '../src/platform/engine';
+import { loadPage } from '../src/platform/pages';
+import type { Permission, Settings } from '../src/platform/services';
+import { makeSettings } from '../src/platform/settings';
+import type { WebPlatform } from '../src/platform/web';
+import type { Member, StandIn } from '../server/core';
+import { startNodeServer } from '../server/node';
+
+const BASE = 'http://app.test/';
+/** An empty window page that holds a frame under test. */
+const HOST = '__host';
+
+let shared: ReturnType<typeof startNodeServer> | undefined;
+function server(sitepath: string, mediaBase?: string): StandIn {
+  shared ??= startNodeServer(sitepath, mediaBase);
+  return shared.standIn;
+}
+
+export interface BootOptions {
+  platform?: 'android' | 'ios';
+  deviceModel?: string;
+  /** Signs in a fixture member (by id) before the app starts. */
+  member?: number;
+  /** Key-value pairs stored before the app starts. */
+  store?: Record<string, unknown>;
+  permissions?: Partial<Record<Permission, boolean>>;
+  settings?: Partial<Settings>;
+  /** Pages defined by the test, in place of (or beside) the app's own. */
+  pages?: Record<string, PageModule>;
+  /** Open the root window (default true). */
+  start?: boolean;
+  /** Fake timers (default true). */
+  fakeTimers?: boolean;
+}
+
+export class TestApp {
+  readonly toastLog: string[] = [];
+
+  constructor(
+    readonly app: App,
+    readonly server: StandIn,
+  ) {
+    const dialogs = app.platform.dialogs;
+    const toast = dialogs.toast.bind(dialogs);
+    dialogs.toast = (msg, opts) => {
+      this.toastLog.push(msg);
+      toast(msg, opts);
+    };
+  }
+
+  get engine(): Engine {
+    return this.app.engine;
+  }
+
+  get platform(): WebPlatform {
+    return this.app.platform;
+  }
+
+  get screen(): HTMLElement {
+    return document.getElementById('app')!;
+  }
+
+  /** Lets pending replies, cross-page calls and due timers run. */
+  async flush(): Promise<void> {
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+  }
+
+  /** Moves the clock on, running everything that falls due. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await this.flush();
+  }
+
+  /** The open windows, bottom to top. */
+  windows(): Array<{ name: string; params: PageParams }> {
+    return this.engine.windows.map((w) => ({ name: w.name, params: w.page.params }));
+  }
+
+  windowNames(): string[] {
+    return this.engine.windows.map((w) => w.name);
+  }
+
+  /** The frames of a window, bottom to top. */
+  frames(win: string): Array<{ name: string; params: PageParams; rect: unknown; hidden: boolean }> {
+    const w = this.engine.findWin(win);
+    return (w?.stack ?? [])
+      .filter((l) => l !== 'tabbar')
+      .map((f) => ({ name: f.name, params: f.page.params, rect: f.rect, hidden: f.hidden }));
+  }
+
+  instance(win: string, frame?: string): Instance {
+    const w = this.engine.findWin(win);
+    const inst = frame ? this.engine.findFrame(w, frame)?.page : w?.page;
+    if (!inst) throw new Error(`not open: ${win}${frame ? `/${frame}` : ''}`);
+    return inst;
+  }
+
+  /** The element a page renders into. */
+  el(win: string, frame?: string): HTMLElement {
+    return this.instance(win, frame).el;
+  }
+
+  text(win: string, frame?: string): string {
+    return normalise(this.el(win, frame).textContent ?? '');
+  }
+
+  /** The toasts on screen now. */
+  toasts(): string[] {
+    return [...this.screen.querySelectorAll('[role="status"].cv-toast')].map((t) => t.textContent ?? '');
+  }
+
+  /** Open dialogs (alerts, confirms, action sheets, progress). */
+  dialogs(): HTMLElement[] {
+    return [...this.screen.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
+  }
+
+  /** The element whose own text is `text` (innermost first), within `root`. */
+  find(text: string | RegExp, root: ParentNode = this.screen): HTMLElement | undefined {
+    const all = [...root.querySelectorAll<HTMLElement>('*')].reverse();
+    return all.find((el) => {
+      const t = normalise(el.textContent ?? '');
+      return typeof text === 'string' ? t === text : text.test(t);
+    });
+  }
+
+  /** Taps the element with `text` (or the element given) and lets the page react. */
+  async tap(target: string | RegExp | Element, root?: ParentNode): Promise<void> {
+    const el = typeof target === 'string' || target instanceof RegExp ? this.find(target, root) : target;
+    if (!el) throw new Error(`nothing to tap: ${String(target)}`);
+    (el as HTMLElement).click();
+    await this.flush();
+  }
+
+  /** Types into an input or textarea, as the member would. */
+  async type(target: string | Element, value: string, root: ParentNode = this.screen): Promise<void> {
+    const el = (typeof target === 'string' ? root.querySelector(target) : target) as HTMLInputElement | null;
+    if (!el) throw new Error(`no field ${String(target)}`);
+    el.focus();
+    el.value = value;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+    await this.flush();
+  }
+
+  /** Taps button `label` of the open dialog or action sheet. */
+  async answer(label: string): Promise<void> {
+    const dialog = this.dialogs().at(-1);
+    const button = dialog && [...dialog.querySelectorAll('button')].find((b) => normalise(b.textContent ?? '') === label);
+    if (!button) throw new Error(`no dialog button ${label}`);
+    button.click();
+    await this.flush();
+  }
+
+  async back(): Promise<void> {
+    this.engine.back();
+    await this.flush();
+  }
+
+  /** Raises an engine event on every page (pause, resume, appintent ...). */
+  async raise(event: string, extra?: unknown): Promise<void> {
+    this.engine.emit(event, extra);
+    await this.flush();
+  }
+
+  async scrollToBottom(win: string, frame?: string): Promise<void> {
+    this.engine.emit('scrolltobottom', undefined, [this.instance(win, frame)]);
+    await this.flush();
+  }
+
+  async pullToRefresh(win: string, frame?: string): Promise<void> {
+    this.engine.pullToRefresh(this.instance(win, frame));
+    await this.flush();
+  }
+
+  /** Runs a cross-page operation as another page would. */
+  async call(target: { win?: string; frame?: string }, op: string, ...args: unknown[]): Promise<void> {
+    this.engine.call(undefined, target, op, args);
+    await this.flush();
+  }
+
+  requests(path?: string) {
+    return this.server.requests(path);
+  }
+
+  store(key: string): unknown {
+    return this.platform.store.get(key);
+  }
+}
+
+function normalise(s: string): string {
+  return s.replace(/\s+/g, ' ').trim();
+}
+
+export function fixtureMember(id: number): Member {
+  const m = server(`${BASE}api/`).db.members.find((x) => x.id === id);
+  if (!m) throw new Error(`no fixture member ${id}`);
+  return m;
+}
+
+/** Signs a fixture member in, as a login reply would have stored them. */
+export function signIn(app: App, id: number): void {
+  const { token, ...user } = fixtureMember(id);
+  saveLogin(app.platform.store, token, user as UserInfo);
+}
+
+export async function boot(opts: BootOptions = {}): Promise<TestApp> {
+  if (opts.fakeTimers !== false) vi.useFakeTimers();
+  const settings = makeSettings(
+    {
+      platform: opts.platform ?? 'android',
+      deviceModel: opts.deviceModel ?? '',
+      shareBase: 'https://share.corvanta.test',
+      wxAppId: 'wx-test',
+      qqAppId: 'qq-test',
+      ...opts.settings,
+      dev: { permissions: opts.permissions, ...opts.settings?.dev },
+    },
+    BASE,
+  );
+  const standIn = server(settings.sitepath, settings.mediaBase);
+  standIn.reset();
+  const screen = document.createElement('div');
+  screen.id = 'app';
+  document.body.replaceChildren(screen);
+  const pages = opts.pages ?? {};
+  const app = createApp({
+    screen,
+    settings,
+    loader: async (name) => pages[name] ?? (name === HOST ? () => ({}) : await loadPage(name)),
+  });
+  for (const [k, v] of Object.entries(opts.store ?? {})) app.platform.store.set(k, v);
+  if (opts.member !== undefined) signIn(app, opts.member);
+  const t = new TestApp(app, standIn);
+  if (opts.start !== false) {
+    startApp(app);
+    await t.flush();
+  }
+  return t;
+}
+
+/** Boots the engine without the root window and opens one page in a window of its own (or as a frame of `host`). */
+export async function openPage(
+  name: string,
+  opts: BootOptions & { params?: PageParams; frameOf?: string } = {},
+): Promise<TestApp> {
+  const t = await boot({ ...opts, start: false });
+  if (opts.frameOf) {
+    t.engine.openWin(opts.frameOf, { page: HOST });
+    await t.flush();
+    t.engine.openFrame(t.engine.findWin(opts.frameOf)!, name, { pageParam: opts.params });
+  } else {
+    t.engine.openWin(name, { pageParam: opts.params });
+  }
+  await t.flush();
+  return t;
+}

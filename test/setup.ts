@@ -1,0 +1,10 @@
+// Lit announces its development build once per run; the tests do not need to hear it.
+(globalThis as { litIssuedWarnings?: Set<string> }).litIssuedWarnings = new Set(["dev-mode"]);
+import { afterEach } from 'vitest';
+import { vi } from 'vitest';
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  document.body.replaceChildren();
+});
