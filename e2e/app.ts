@@ -1,6 +1,6 @@
 // Browser-test helpers: open the app with a chosen config and stored login, reach the stand-in server.
 import type { Page } from '@playwright/test';
-import members from '../server/fixtures/members.json';
+import members from '../server/fixtures/members.json' with { type: 'json' };
 
 export interface Launch {
   platform?: 'android' | 'ios';
@@ -37,7 +37,9 @@ export async function launch(page: Page, opts: Launch = {}): Promise<void> {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(`corvanta:${k}`, JSON.stringify(v));
   }, opts.store ?? {});
   await page.goto(appUrl());
-  await page.waitForFunction(() => Boolean((window as unknown as { corvantaServer?: unknown }).corvantaServer));
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { corvantaServer?: unknown }).corvantaServer),
+  );
 }
 
 /** The stored login of a fixture member, as a login reply would leave it. */
@@ -54,9 +56,13 @@ export async function serverRequests(page: Page, path: string) {
     (p) =>
       (
         window as unknown as {
-          corvantaServer: { requests(p: string): Array<{ fields: unknown; headers: Record<string, string> }> };
+          corvantaServer: {
+            requests(p: string): Array<{ fields: unknown; headers: Record<string, string> }>;
+          };
         }
-      ).corvantaServer.requests(p).map((r) => ({ fields: r.fields, headers: r.headers })),
+      ).corvantaServer
+        .requests(p)
+        .map((r) => ({ fields: r.fields, headers: r.headers })),
     path,
   );
 }

@@ -20,7 +20,13 @@ async function boot(): Promise<void> {
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') engine.back();
   });
-  if (import.meta.env.DEV || settings.mock) (window as unknown as { corvanta: unknown }).corvanta = app;
+  // With the stand-in server the browser tests reach the engine (and, loaded on demand, the sanitiser).
+  if (import.meta.env.DEV || settings.mock) {
+    (window as unknown as { corvanta: unknown }).corvanta = {
+      ...app,
+      richtext: () => import('./common/richtext'),
+    };
+  }
   startApp(app);
 }
 

@@ -151,7 +151,8 @@ export class TestApp {
   /** Taps button `label` of the open dialog or action sheet. */
   async answer(label: string): Promise<void> {
     const dialog = this.dialogs().at(-1);
-    const button = dialog && [...dialog.querySelectorAll('button')].find((b) => normalise(b.textContent ?? '') === label);
+    const button =
+      dialog && [...dialog.querySelectorAll('button')].find((b) => normalise(b.textContent ?? '') === label);
     if (!button) throw new Error(`no dialog button ${label}`);
     button.click();
     await this.flush();
@@ -259,4 +260,17 @@ export async function openPage(
   }
   await t.flush();
   return t;
+}
+
+/** Boots the engine with one empty page open, and hands back that page's services: for testing the common layer. */
+export async function probe(
+  opts: BootOptions = {},
+): Promise<{ t: TestApp; page: import('../src/platform/engine').Page }> {
+  let page: import('../src/platform/engine').Page | undefined;
+  const t = await openPage('probe', {
+    ...opts,
+    pages: { ...opts.pages, probe: (p) => void (page = p) },
+  });
+  if (!page) throw new Error('probe page did not start');
+  return { t, page };
 }

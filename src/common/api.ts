@@ -51,15 +51,19 @@ export async function api<T = unknown>(
   record: FormRecord = {},
   opts: ApiOptions = {},
 ): Promise<ApiReply<T> | undefined> {
+  return asReply<T>(await apiBody(page, path, record, opts));
+}
+
+/** The same request, answered with the parsed body as it came: for the one reply without the envelope (admin/app_update). */
+export function apiBody(page: Page, path: string, record: FormRecord = {}, opts: ApiOptions = {}): Promise<unknown> {
   const withLogin = opts.login ?? !PUBLIC_CALLS.has(path);
-  const body = await page.guard(
+  return page.guard(
     page.http.post(page.settings.sitepath + path, {
       fields: record,
       headers: withLogin ? loginHeaders(page) : undefined,
       timeout: opts.timeout,
     }),
   );
-  return asReply<T>(body);
 }
 
 /** A multipart upload: the file under `field` ('img' for pictures, 'file' for videos), never the login headers. */
