@@ -9,7 +9,7 @@ import { loadPage } from '../src/platform/pages';
 import type { Permission, Settings } from '../src/platform/services';
 import { makeSettings } from '../src/platform/settings';
 import type { WebPlatform } from '../src/platform/web';
-import type { Member, StandIn } from '../server/core';
+import type { Member, Script, StandIn } from '../server/core';
 import { startNodeServer } from '../server/node';
 
 const BASE = 'http://app.test/';
@@ -37,7 +37,12 @@ export interface BootOptions {
   start?: boolean;
   /** Fake timers (default true). */
   fakeTimers?: boolean;
+  /** Scripted answers of the stand-in server, in place before any page opens. */
+  scripts?: Record<string, Script>;
 }
+
+/** Page modules still loading: a dynamic import finishes on real I/O, which fake timers do not move. */
+const loading = new Set<Promise<unknown>>();
 
 export class TestApp {
   readonly toastLog: string[] = [];
@@ -68,7 +73,11 @@ export class TestApp {
 
   /** Lets pending replies, cross-page calls and due timers run. */
   async flush(): Promise<void> {
-    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+    for (let round = 0; round < 50; round++) {
+      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+      if (!loading.size) return;
+      await Promise.allSettled([...loading]);
+    }
   }
 
   /** Moves the clock on, running everything that falls due. */
@@ -226,6 +235,7 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   );
   const standIn = server(settings.sitepath, settings.mediaBase);
   standIn.reset();
+  for (const [path, script] of Object.entries(opts.scripts ?? {})) standIn.script(path, script);
   const screen = document.createElement('div');
   screen.id = 'app';
   document.body.replaceChildren(screen);
@@ -233,7 +243,12 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   const app = createApp({
     screen,
     settings,
-    loader: async (name) => pages[name] ?? (name === HOST ? () => ({}) : await loadPage(name)),
+    loader: (name) => {
+      const load = (async () => pages[name] ?? (name === HOST ? () => ({}) : await loadPage(name)))();
+      loading.add(load);
+      void load.finally(() => loading.delete(load));
+      return load;
+    },
   });
   for (const [k, v] of Object.entries(opts.store ?? {})) app.platform.store.set(k, v);
   if (opts.member !== undefined) signIn(app, opts.member);
