@@ -207,6 +207,23 @@ function normalise(s: string): string {
   return s.replace(/\s+/g, ' ').trim();
 }
 
+/** A cross-page call a recording page heard: [page name, operation, ...arguments]. */
+export type PageCall = [string, string, ...unknown[]];
+
+/** A stand-in page whose every operation only records, in `calls`, that it ran. */
+export function recordingPage(name: string, calls: PageCall[]): PageModule {
+  return () =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, op: string) =>
+          (...args: unknown[]) =>
+            calls.push([name, op, ...args]),
+      },
+    );
+}
+
 export function fixtureMember(id: number): Member {
   const m = server(`${BASE}api/`).db.members.find((x) => x.id === id);
   if (!m) throw new Error(`no fixture member ${id}`);
@@ -252,6 +269,14 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   });
   for (const [k, v] of Object.entries(opts.store ?? {})) app.platform.store.set(k, v);
   if (opts.member !== undefined) signIn(app, opts.member);
+  // Native modules load by dynamic import too: a flush waits for them as for pages.
+  const loadModule = app.engine.module.bind(app.engine);
+  app.engine.module = ((name, page) => {
+    const load = loadModule(name, page);
+    loading.add(load);
+    void load.finally(() => loading.delete(load));
+    return load;
+  }) as typeof app.engine.module;
   const t = new TestApp(app, standIn);
   if (opts.start !== false) {
     startApp(app);
