@@ -55,7 +55,12 @@ export async function api<T = unknown>(
 }
 
 /** The same request, answered with the parsed body as it came: for the one reply without the envelope (admin/app_update). */
-export function apiBody(page: Page, path: string, record: FormRecord = {}, opts: ApiOptions = {}): Promise<unknown> {
+export function apiBody(
+  page: Page,
+  path: string,
+  record: FormRecord = {},
+  opts: ApiOptions = {},
+): Promise<unknown> {
   const withLogin = opts.login ?? !PUBLIC_CALLS.has(path);
   return page.guard(
     page.http.post(page.settings.sitepath + path, {

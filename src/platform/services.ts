@@ -123,6 +123,14 @@ export interface TabBarItem {
   icon: string;
   selectedIcon: string;
   badge?: string;
+  /** Icon width and height (the bar's default when absent). */
+  iconSize?: number;
+  /** How much lower than its default place the icon sits. */
+  iconOffset?: number;
+  /** How far the icon is raised above the bar's bottom (a raised middle button); its title is then read, not drawn. */
+  raise?: number;
+  /** Drawn on a transparent ground. */
+  plain?: boolean;
 }
 
 export interface TabBarOptions {

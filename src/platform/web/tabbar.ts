@@ -1,6 +1,13 @@
 import { html, render } from 'lit-html';
-import type { TabBar, TabBarOptions } from '../services';
+import type { TabBar, TabBarItem, TabBarOptions } from '../services';
 import { resolvePath } from './files';
+
+function iconStyle(item: TabBarItem): string {
+  const size = item.iconSize === undefined ? '' : `width:${item.iconSize}px;height:${item.iconSize}px;`;
+  if (item.raise !== undefined)
+    return `${size}position:absolute;bottom:${item.raise}px;left:calc(50% - ${(item.iconSize ?? 24) / 2}px)`;
+  return `${size}${item.iconOffset ? `position:relative;top:${item.iconOffset}px` : ''}`;
+}
 
 /** The native tab bar as a bar of buttons at the bottom of its window. */
 export function createTabBar(host: HTMLElement): TabBar {
@@ -25,6 +32,7 @@ export function createTabBar(host: HTMLElement): TabBar {
             type="button"
             role="tab"
             aria-selected=${on ? 'true' : 'false'}
+            class=${item.plain ? 'cv-tabbar__plain' : ''}
             style="color:${on ? (o.selectedColor ?? '#ff8936') : (o.color ?? '#999')}"
             @click=${() => {
               selected = i;
@@ -32,8 +40,10 @@ export function createTabBar(host: HTMLElement): TabBar {
               listener?.(i);
             }}
           >
-            <img alt="" src=${resolvePath(on ? item.selectedIcon : item.icon)} />
-            <span class="cv-tabbar__title">${item.title}</span>
+            <img alt="" src=${resolvePath(on ? item.selectedIcon : item.icon)} style=${iconStyle(item)} />
+            <span class="cv-tabbar__title ${item.raise === undefined ? '' : 'cv-tabbar__title--read'}"
+              >${item.title}</span
+            >
             ${badges[i] ? html`<span class="cv-tabbar__badge" aria-label="badge">${badges[i]}</span>` : ''}
           </button>`;
         })}

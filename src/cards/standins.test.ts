@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { boot, type BootOptions } from '../../test/harness';
+import type { Script } from '../../server/core';
+import type { PageModule, PageParams } from '../platform/engine';
+// Loaded up front, so that opening them takes no real time under the fake clock.
+import './maindd_frm';
+import './ck_mingpian';
+import './chanpinggl';
+import './maincp_frm';
+import '../video/feiltou_frm';
+import '../video/video_frm';
+
+type Call = [string, string, ...unknown[]];
+
+/** A page whose every operation only records that it ran. */
+const recorder =
+  (name: string, calls: Call[]): PageModule =>
+  () =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, op: string) =>
+          (...args: unknown[]) =>
+            calls.push([name, op, ...args]),
+      },
+    );
+
+/** The stand-in hub and root record the calls they get; `frame` opens inside the hub, `win` over it. */
+async function open(
+  target: { frame?: string; win?: string },
+  opts: BootOptions & { params?: PageParams; scripts?: Record<string, Script> } = {},
+) {
+  const calls: Call[] = [];
+  const t = await boot({
+    ...opts,
+    start: false,
+    pages: {
+      main: recorder('main', calls),
+      root: recorder('root', calls),
+      video_frm: recorder('video_frm', calls),
+    },
+  });
+  for (const [path, reply] of Object.entries(opts.scripts ?? {})) t.server.script(path, reply);
+  t.engine.openWin('root');
+  t.engine.openWin('main');
+  await t.flush();
+  const main = t.engine.findWin('main')!;
+  if (target.frame) t.engine.openFrame(main, target.frame, { pageParam: opts.params });
+  if (target.win) t.engine.openWin(target.win, { pageParam: opts.params });
+  await t.flush();
+  return { t, calls };
+}
+
+describe('the home header', () => {
+  it('opens the feed at the first card category and opens the advert from "说明"', async () => {
+    const { t, calls } = await open({ frame: 'feiltou_frm' });
+    expect(t.requests('company/card')[0]!.headers['xx-token']).toBeUndefined();
+    expect(calls).toEqual([['main', 'kvideo1', 1]]);
+    await t.tap('说明');
+    expect(t.windows().at(-1)).toEqual({ name: 'zsguanggao', params: {} });
+  });
+
+  it('runs nothing in the hub without a category', async () => {
+    const { calls } = await open(
+      { frame: 'feiltou_frm' },
+      { scripts: { 'company/card': { code: 1, msg: '', data: [] } } },
+    );
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("today's orders", () => {
+  const today = {
+    'demand/today_demand': {
+      code: 1,
+      msg: '',
+      data: [{ id: '7', title: '求购全棉坯布5000米', add_time: '2026-12-31 09:00', detail: '40支' }],
+    },
+  };
+
+  it('sends a visitor who taps a row to the login window', async () => {
+    const { t } = await open({ frame: 'maindd_frm' }, { scripts: today });
+    await t.tap('求购全棉坯布5000米');
+    expect(t.requests('demand/see_detail')).toEqual([]);
+    expect(t.windowNames()).toContain('login');
+  });
+
+  it('asks whether the detail may be shown, then opens it', async () => {
+    const { t } = await open({ frame: 'maindd_frm' }, { member: 101, scripts: today });
+    t.server.script('demand/see_detail', { code: 1, msg: '' });
+    await t.tap('求购全棉坯布5000米');
+    expect(t.requests('demand/see_detail')[0]!.fields).toEqual({ id: '7', member_id: '101' });
+    expect(t.windows().at(-1)).toEqual({ name: 'detail1', params: { id: '7' } });
+  });
+});
+
+describe('the card window', () => {
+  it.each([
+    {
+      isv: 1,
+      expected: [
+        ['video_frm', 'ksall'],
+        ['main', 'gbzt11', 0],
+      ],
+    },
+    { isv: undefined, expected: [] },
+  ])('the back key with isv $isv resumes its feed and closes', async ({ isv, expected }) => {
+    const { t, calls } = await open({}, { member: 101 });
+    t.engine.openFrame(t.engine.findWin('main')!, 'video_frm');
+    t.engine.openWin('ck_mingpian', { pageParam: { id: 102, isv, flID: 3 } });
+    await t.flush();
+    expect(t.requests('company/index')[0]!.fields).toEqual({ member_id: '102', card_id: '3' });
+    expect(t.text('ck_mingpian')).toContain('盛泽锦绣丝绸厂');
+    await t.back();
+    expect(calls).toEqual(expected);
+    expect(t.windowNames()).not.toContain('ck_mingpian');
+  });
+});
+
+describe('the product tags', () => {
+  it('keeps at most 10 tags and saves them', async () => {
+    const { t, calls } = await open({ win: 'chanpinggl' }, { member: 101 });
+    const el = () => t.el('chanpinggl');
+    const seconds = Array.from({ length: 11 }, (_, i) => ({ id: 100 + i, category_name: `品类${i}` }));
+    t.server.script('demand/second_category', { code: 1, msg: '', data: seconds });
+    await t.tap(el().querySelector<HTMLButtonElement>('section:nth-of-type(2) button')!);
+    await t.tap(el().querySelector<HTMLButtonElement>('section:nth-of-type(3) button')!);
+    // The member already holds one tag: nine more reach the limit.
+    for (let i = 0; i < 10; i++) await t.tap(`品类${i}`);
+    expect(t.toastLog).toEqual(['最多可以选择10个产品']);
+    await t.tap('保存');
+    const [req] = t.requests('company/edit_tag');
+    expect(req!.fields.tag_id).toBe(['31', ...seconds.slice(0, 9).map((s) => s.id)].join(','));
+    expect(t.toastLog.at(-1)).toBe('保存成功');
+    await t.advance(1500);
+    expect(t.windowNames()).not.toContain('chanpinggl');
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the seller panel', () => {
+  it('runs the sound switch in the root window and bian22 in the hub', async () => {
+    const { t, calls } = await open({ frame: 'maincp_frm' }, { member: 101 });
+    await t.tap(t.el('main', 'maincp_frm').querySelector('input')!);
+    await t.tap('订单记录 >');
+    expect(calls).toEqual([
+      ['root', 'changevoice', 0],
+      ['main', 'bian22'],
+    ]);
+  });
+});

@@ -1,0 +1,61 @@
+import type { ModuleContext } from '../../modules';
+import type { PushEvent, PushPayload, PushService } from '../../push';
+
+/** What the stand-in server puts on the bus: a push for an alias ('*': every bound alias). */
+interface BusDetail {
+  alias: string;
+  message: PushPayload & { type: 'notification' | 'message' };
+}
+
+/** The push service's stand-in: aliases kept in memory, pushes heard on the shared bus of the stand-in server. */
+export interface WebPushService extends PushService {
+  /** The aliases the device is bound to now. */
+  readonly aliases: ReadonlySet<string>;
+  registered: boolean;
+  /** Delivers a push as the service would (a notification, a message, or the tap on a notification). */
+  deliver(event: PushEvent, push: PushPayload): void;
+}
+
+/** The bus the stand-in server sends on; the same object whichever side creates it first. */
+function bus(): EventTarget {
+  const g = globalThis as { corvantaPushBus?: EventTarget };
+  return (g.corvantaPushBus ??= new EventTarget());
+}
+
+export default function create(ctx: ModuleContext): WebPushService {
+  const aliases = new Set<string>();
+  const listeners = new Map<PushEvent, Set<(push: PushPayload) => void>>();
+
+  const self: WebPushService = {
+    aliases,
+    registered: ctx.platform.settings.dev.pushRegistered !== false,
+    registrationState: () => Promise.resolve(self.registered),
+    addAlias(alias) {
+      if (!alias) return Promise.resolve(false);
+      aliases.add(alias);
+      return Promise.resolve(true);
+    },
+    removeAlias(alias) {
+      return Promise.resolve(aliases.delete(alias));
+    },
+    on(event, listener) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    deliver(event, push) {
+      if (ctx.engine.exited) return;
+      for (const l of [...(listeners.get(event) ?? [])]) l(push);
+    },
+  };
+
+  bus().addEventListener('push', (e) => {
+    const { alias, message } = (e as CustomEvent<BusDetail>).detail;
+    if (alias !== '*' && !aliases.has(alias)) return;
+    if (alias === '*' && aliases.size === 0) return;
+    const { type, ...push } = message;
+    self.deliver(type === 'message' ? 'message' : 'notification', push);
+  });
+  return self;
+}

@@ -1,0 +1,126 @@
+// The hub window `main`: the app's home screen. It holds the header and filter bars of the demand
+// feeds, the five-tab bar with one content frame per tab, the new-demand badges and pop-up card,
+// and lays the splash, the consent frame and the update prompt over everything shortly after it loads.
+import { loginOf, rereadLogin, signedIn } from '../../common/login';
+import type { Page } from '../../platform/engine';
+import { CONSENT_KEY } from '../yinsi_frm';
+import { checkUpdate } from '../update';
+import { createCounters } from './counters';
+import { createHeader, HEADER_CSS } from './header';
+import { createHub } from './hub';
+import { createIdle } from './idle';
+import { FULL } from './layout';
+import { createNotices } from './notices';
+import { createTabs } from './tabs';
+
+/** The start-up's one-shot steps, counted from the ready step. */
+const AT = { login: 800, splash: 3000, consent: 3000, update: 3500, splashGone: 4200 } as const;
+
+export default function main(page: Page) {
+  const hub = createHub(page, draw);
+  const header = createHeader(hub);
+  const tabs = createTabs(hub);
+  const counters = createCounters(hub);
+  const notices = createNotices(hub, header);
+  const idle = createIdle(hub, header, tabs);
+  /** 1 while another window covers the hub (`isbefor`). */
+  let covered = 0;
+  /** Set while the start-up's splash is open (`isnub`). */
+  let splash = false;
+
+  page.style(HEADER_CSS);
+
+  // ---- ready ------------------------------------------------------------------
+
+  page.device.setStatusBarStyle('light');
+  counters.start();
+  draw();
+  page.on('keyback', () => page.leaveApp());
+  listenToView();
+  void notices.getlist();
+  if (signedIn(loginOf(page))) {
+    void header.getxiaoxi();
+    counters.startPopups();
+  }
+  page.setTimeout(openSplash, AT.splash);
+  page.setTimeout(closeSplash, AT.splashGone);
+  // The login window that reopened the hub goes once the hub stands.
+  page.setTimeout(() => page.closeWin('login'), AT.login);
+  tabs.NVTabBar_open();
+  if (!hub.ios) {
+    page.setTimeout(consent, AT.consent);
+    page.setTimeout(update, AT.update);
+  }
+
+  // ---- start-up steps ------------------------------------------------------------
+
+  function openSplash() {
+    page.openFrame('number_frame', {
+      rect: FULL,
+      animation: { type: 'fade', subType: 'from_bottom', duration: 800 },
+      bounces: false,
+    });
+    splash = true;
+  }
+
+  function closeSplash() {
+    if (!splash) return;
+    splash = false;
+    page.closeFrame('number_frame');
+  }
+
+  /** Until the terms are accepted; the key is read when the frame is due, so an acceptance meanwhile counts. */
+  function consent() {
+    const accepted = page.store.get(CONSENT_KEY);
+    if (accepted !== undefined && accepted !== null && accepted !== '') return;
+    // Opened last, it lies in front of the home header (and of the splash opened in the same moment).
+    page.openFrame('yinsi_frm', { rect: FULL, bounces: false });
+  }
+
+  function update() {
+    checkUpdate(page);
+  }
+
+  /** The home feed pauses whenever the hub leaves view or the app pauses, and resumes when it is back. */
+  function listenToView() {
+    let appEvents = false;
+    const feed = (op: 'ksall' | 'ztall') => page.call({ frame: 'video_frm' }, op);
+    page.on('viewappear', () => {
+      covered = 0;
+      feed('ksall');
+      if (appEvents) return;
+      appEvents = true;
+      page.on('pause', () => {
+        page.closeFrame('update_frame');
+        feed('ztall');
+      });
+      page.on('resume', () => {
+        if (covered === 0) feed('ksall');
+      });
+    });
+    page.on('viewdisappear', () => {
+      covered = 1;
+      feed('ztall');
+    });
+  }
+
+  function draw() {
+    page.render(header.template());
+  }
+
+  // Everything other screens may run in the hub.
+  return {
+    ...tabs.ops,
+    ...counters.ops,
+    ...header.ops,
+    ...notices.ops,
+    ...idle.ops,
+    ksygg: update,
+    /** Flags that nothing reads: kept so their callers' calls land. */
+    gbzt11: (_a?: unknown) => {},
+    gshua: () => {},
+    kshua: () => {},
+    shuax: () => page.openWin('main', { reload: true, animation: { type: 'none' }, slidBackEnabled: false }),
+    shuax1: () => void rereadLogin(page),
+  };
+}

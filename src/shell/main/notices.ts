@@ -1,0 +1,53 @@
+// The hub's notice strip (hidden under every tab) and the two advert pictures.
+import { api } from '../../common/api';
+import { else_check, isOk } from '../../common/reply';
+import type { Header, NoticeEntry } from './header';
+import type { Hub } from './hub';
+
+export function createNotices(hub: Hub, header: Header) {
+  const { page } = hub;
+  /** The second advert picture, shown after the first is closed. */
+  let secondAdvert = '';
+
+  function kgg(id: number | string) {
+    page.openWin('gg_detail', { pageParam: { id } });
+  }
+
+  async function getlist() {
+    const reply = await api<NoticeEntry[]>(page, 'admin/notice');
+    if (!isOk(reply)) return else_check(page, reply);
+    const list = Array.isArray(reply.data) ? reply.data : [];
+    if (!list.length) return;
+    header.strips.notices = list;
+    header.strips.onNotice = kgg;
+    hub.draw();
+    header.startTicker();
+  }
+
+  const advert = (name: string, img: string) =>
+    page.openFrame(name, {
+      rect: { x: 0, y: 0, w: 'auto', h: page.device.winHeight },
+      bounces: false,
+      pageParam: { img },
+    });
+
+  async function getguanggao() {
+    const reply = await api<Array<{ img: string }>>(page, 'admin/banner');
+    if (!isOk(reply)) return else_check(page, reply);
+    const list = Array.isArray(reply.data) ? reply.data : [];
+    const [first, second] = list;
+    if (!first) return;
+    // Opened on top, so in front of the card browser and the update prompt.
+    advert('guanggao_frm', first.img);
+    hub.barToFront();
+    secondAdvert = second?.img ?? '';
+  }
+
+  function gg2() {
+    if (!secondAdvert) return;
+    hub.barToFront();
+    advert('guanggao_frm1', secondAdvert);
+  }
+
+  return { getlist, getguanggao, ops: { gg2 } };
+}

@@ -1,0 +1,14 @@
+// The recruitment advert's detail: the server's rich text.
+import { html } from 'lit-html';
+import type { Page } from '../platform/engine';
+import { richText } from '../common/richtext';
+import { titlebar } from './ui/titlebar';
+
+export default function zsguanggao_xq(page: Page) {
+  page.style(`.detail { padding: 10px 12px; line-height: 1.7; } .detail img { max-width: 100%; }`);
+  page.render(
+    html`${titlebar(page, '招商详情')}
+      <div class="detail">${richText(page.params.detail)}</div>`,
+  );
+  return {};
+}
