@@ -66,3 +66,16 @@ export async function serverRequests(page: Page, path: string) {
     path,
   );
 }
+
+/** The aliases the push service has bound the device to. */
+export function pushAliases(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Engine = {
+      windows: Array<{ page: unknown }>;
+      module(name: string, page: unknown): Promise<unknown>;
+    };
+    const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
+    const push = (await engine.module('push', engine.windows[0]!.page)) as { aliases: Set<string> };
+    return [...push.aliases];
+  });
+}

@@ -28,7 +28,8 @@ export function asReply<T>(body: unknown): ApiReply<T> | undefined {
   return { ...r, msg: typeof r.msg === 'string' ? r.msg : r.msg == null ? '' : String(r.msg) };
 }
 
-export function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> {
+/** A reply with code 1. (The narrowed type names the code, so a reply that fails the test keeps its type.) */
+export function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { code: 1 | '1' } {
   return reply !== undefined && eqv(reply.code, 1);
 }
 

@@ -13,6 +13,8 @@ export interface WxWebpageShare {
 export interface WeChatKit {
   isInstalled(): Promise<boolean>;
   shareWebpage(share: WxWebpageShare): Promise<boolean>;
+  /** Asks the member to sign in with WeChat; the authorisation code, or undefined when refused. */
+  auth(appId: string): Promise<string | undefined>;
 }
 
 export interface QqNewsShare {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { StandIn } from './core';
+
+const T101 = 'tok-101-demo';
+
+async function call(s: StandIn, path: string, fields: Record<string, unknown>, token = T101) {
+  const out = await s.handle({ path, fields, headers: { 'xx-token': token }, files: {} });
+  return (out as { body: { code: number; msg: string; data: Record<string, unknown> } }).body;
+}
+
+describe('the profile routes', () => {
+  it('member/index gives the member the whole profile, another member only what a card shows', async () => {
+    const s = new StandIn();
+    const own = await call(s, 'member/index', { member_id: '101' });
+    expect(own.data).toMatchObject({ mobile: '13800000001', balance: '128.50', push: '1', voice: '1' });
+    const other = await call(s, 'member/index', { member_id: '102' });
+    expect(other.code).toBe(1);
+    expect(other.data).not.toHaveProperty('mobile');
+    expect(other.data).not.toHaveProperty('balance');
+    expect((await call(s, 'member/index', {}, '0')).code).toBe(10001);
+  });
+
+  it('a message can be marked read only by its own member', async () => {
+    const s = new StandIn();
+    const list = (await call(s, 'member/news', { member_id: '101' })).data as unknown as Array<{
+      id: string;
+    }>;
+    expect((await call(s, 'member/readnews', { id: list[0]!.id }, 'tok-102-demo')).msg).toBe('无权操作');
+    expect((await call(s, 'member/readnews', { id: list[0]!.id })).code).toBe(1);
+  });
+
+  it('content pages answer code 1 with the token 0', async () => {
+    const s = new StandIn();
+    for (const id of ['1', '2', '3', '5']) expect((await call(s, 'admin/privacy', { id }, '0')).code).toBe(1);
+  });
+
+  const ALIPAY = {
+    member_id: '101',
+    withdrawal_type: '1',
+    openid: '',
+    alipay_name: '王建国',
+    alipay_account: 'a@b.cn',
+  };
+
+  it.each([
+    ['-5', '请输入提现金额'],
+    ['0', '请输入提现金额'],
+    ['abc', '请输入提现金额'],
+    ['200', '提现金额不能大于帐户余额'],
+  ])('refuses a withdrawal of "%s" with "%s"', async (price, msg) => {
+    const s = new StandIn();
+    expect(await call(s, 'admin/withdrawal', { ...ALIPAY, price })).toMatchObject({ code: 0, msg });
+  });
+
+  it('a withdrawal holds the amount back from the balance and lists it', async () => {
+    const s = new StandIn();
+    expect((await call(s, 'admin/withdrawal', { ...ALIPAY, price: '28.5' })).code).toBe(1);
+    expect((await call(s, 'member/balance_log', { member_id: '101' })).data.price).toBe('100.00');
+    const log = (await call(s, 'admin/withdrawal_log', { member_id: '101' })).data;
+    expect(log.leiji).toBe('48.50');
+    expect((log.list as unknown[])[0]).toMatchObject({ price: '28.50', status_name: '审核中' });
+    expect((await call(s, 'admin/withdrawal', { ...ALIPAY, price: '28.5', member_id: '102' })).msg).toBe(
+      '无权操作',
+    );
+  });
+});

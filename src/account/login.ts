@@ -1,0 +1,135 @@
+// The login window: a mobile number and the code the server texts to it; no password.
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import type { Page } from '../platform/engine';
+import { api } from '../common/api';
+import { saveLogin } from '../common/login';
+import { eqv } from '../common/reply';
+import { goback, openwindow, toast } from '../common/windows';
+import { FORM_CSS, inputRow, loginData, openLater } from './signin';
+import { DATA_ERROR, smsButton } from './smsButton';
+
+/** Login codes of member/login: signed in, or signed in with a profile still to complete. */
+const SIGNED_IN = 1;
+const INCOMPLETE = 3;
+const HUB_DELAY = 1000;
+const COMPLETION_DELAY = 1500;
+
+export default function login(page: Page) {
+  const v = { mobile: '', code: '' };
+  let agreed = false;
+  const platform = page.device.platform;
+  const sms = smsButton(page, { mobile: () => v.mobile, typed: true, type: 1, onChange: () => draw() });
+
+  page.style(FORM_CSS + CSS);
+  page.device.setStatusBarStyle('dark');
+  page.on('keyback', () => goback(page));
+  draw();
+
+  function checkbox(on: boolean) {
+    agreed = on;
+  }
+
+  async function submit() {
+    if (!agreed) return toast(page, '请同意隐私政策协议');
+    if (v.mobile === '') return toast(page, '手机号不能为空');
+    if (v.code === '') return toast(page, '验证码不能为空');
+    const reply = await api(page, 'member/login', { mobile: v.mobile, code: v.code, device_type: platform });
+    if (!reply) return;
+    const signedIn = eqv(reply.code, SIGNED_IN);
+    const incomplete = eqv(reply.code, INCOMPLETE);
+    if (!signedIn && !incomplete) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    const got = loginData(reply.data);
+    // A success without a token and a member record cannot sign anybody in.
+    if (!got) return toast(page, DATA_ERROR);
+    if (signedIn) {
+      page.closeWin('main');
+      toast(page, reply.msg);
+      v.mobile = '';
+      v.code = '';
+      sms.reset();
+      saveLogin(page.store, got.token, got.user);
+      page.call({ win: 'root' }, 'alipush');
+      openLater(page, 'main', HUB_DELAY);
+    } else {
+      // The hub and this window stay open under the completion, which closes them itself.
+      toast(page, reply.msg);
+      saveLogin(page.store, got.token, got.user);
+      page.call({ win: 'root' }, 'shuax');
+      openLater(page, 'zhuce1', COMPLETION_DELAY);
+    }
+    draw();
+  }
+
+  function draw() {
+    page.render(html`
+      <header class="head">
+        <button type="button" class="head__back" aria-label="返回" @click=${() => goback(page)}></button>
+        <h1>登录</h1>
+        <button type="button" class="head__right" @click=${() => openwindow(page, 'zhuce')}>注册</button>
+      </header>
+      <img class="logo" src="/icon/icon150x150.png" alt="" />
+      <div class="rows">
+        ${row('mobile', '手机号', '请输入手机号', sms.view())} ${row('code', '验证码', '请输入验证码')}
+      </div>
+      <button type="button" class="submit" @click=${() => void submit()}>登录</button>
+      <div class="agree">
+        <input
+          type="checkbox"
+          name="agree"
+          aria-label="同意注册协议和隐私政策"
+          .checked=${live(agreed)}
+          @change=${(e: Event) => checkbox((e.target as HTMLInputElement).checked)}
+        />
+        <span>我已阅读并同意</span>
+        <a href="#" @click=${(e: Event) => link(e, 'zhucxieyi')}>《注册协议》</a>
+        <span>和</span>
+        <a href="#" @click=${(e: Event) => link(e, 'yinsi')}>《隐私政策》</a>
+      </div>
+    `);
+  }
+
+  function row(key: keyof typeof v, label: string, placeholder: string, end?: unknown) {
+    const onInput = (value: string) => (v[key] = value);
+    return inputRow({
+      form: 'login',
+      name: key,
+      label,
+      placeholder,
+      numeric: true,
+      value: v[key],
+      onInput,
+      end,
+    });
+  }
+
+  function link(e: Event, name: string) {
+    e.preventDefault();
+    openwindow(page, name);
+  }
+
+  return {
+    fsyzm: sms.fsyzm,
+    timedCount: sms.timedCount,
+    stopCount: sms.stopCount,
+    checkbox,
+    submit,
+    hui,
+  };
+
+  /** Closes the window; opened from a video (`isv` 1) it first tells the feed, which nothing hears today. */
+  function hui() {
+    if (eqv(page.params.isv, 1)) {
+      page.sendEvent('kvideo');
+      page.call({ win: 'main' }, 'gbzt11', 0);
+    }
+    goback(page);
+  }
+}
+
+const CSS = `
+  .logo { display: block; width: 84px; height: 84px; margin: 36px auto 24px; border-radius: 18px; }
+  .agree { display: flex; align-items: center; justify-content: center; flex-wrap: wrap; gap: 2px; padding: 0 16px;
+    font-size: 12px; color: #999; }
+  .agree a { color: #ff8936; text-decoration: none; }
+`;

@@ -1,0 +1,25 @@
+// The question rows of the help centre and a category's list; a row opens the question page.
+import { html } from 'lit-html';
+import type { Page } from '../../platform/engine';
+
+export interface Question {
+  id: number | string;
+  name: string;
+}
+
+export const questionsCss = `
+  .qs { list-style: none; margin: 0; padding: 0; background: #fff; }
+  .q { display: flex; justify-content: space-between; padding: 14px 15px; border-bottom: 1px solid #f0f0f0; color: #333; }
+  .q::after { content: '›'; color: #ccc; }
+`;
+
+export function questionRows(page: Page, rows: Question[]) {
+  return html`<ul class="qs">
+    ${rows.map(
+      (q) =>
+        html`<li class="q" @click=${() => page.openWin('help_detail', { pageParam: { id: q.id } })}>
+          ${q.name}
+        </li>`,
+    )}
+  </ul>`;
+}

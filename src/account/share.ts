@@ -1,0 +1,142 @@
+// The invitation: the campaign picture with its rules, shared to WeChat or QQ as the member's
+// sign-up link.
+import { html, nothing } from 'lit-html';
+import type { Page } from '../platform/engine';
+import type { QQKit, WeChatKit } from '../platform/shareKits';
+import { api } from '../common/api';
+import { loginOf, memberId } from '../common/login';
+import { else_check, isOk } from '../common/reply';
+import { richText } from '../common/richtext';
+import { klogin, toast } from '../common/windows';
+import { richCss } from './parts/content';
+import { header, headerCss } from './parts/header';
+
+const TITLE = '邀好友，赚现金';
+const DESCRIPTION = '注册登录Corvanta赚现金';
+const THUMB = 'widget://icon/icon150x150.png';
+
+type Target = { kit: 'wx'; scene: 'session' | 'timeline' } | { kit: 'qq'; type: 'QFriend' };
+
+export default function share(page: Page) {
+  let img = '';
+  let rule = '';
+  let rulesOpen = false;
+
+  page.style(headerCss + richCss + css);
+  draw();
+  void getlist();
+
+  async function getlist() {
+    const reply = await api<{ rule?: string; img?: string }>(page, 'admin/rule', {});
+    if (!isOk(reply)) return else_check(page, reply);
+    img = String(reply.data?.img ?? '');
+    rule = String(reply.data?.rule ?? '');
+    draw();
+  }
+
+  /** The sign-up page with the inviting member's id. */
+  function shareLink(): string {
+    return `${page.settings.shareBase}/html/html/zhuce.html?uid=${encodeURIComponent(String(memberId(page)))}`;
+  }
+
+  async function shareTo(target: Target) {
+    if (loginOf(page).user === 0) return klogin(page);
+    if (target.kit === 'wx') {
+      const wx = await page.guard(page.module('wx'));
+      if (!(await page.guard(wx.isInstalled()))) return toast(page, '请安装微信客户端');
+      shareWebpage(wx, target.scene);
+    } else {
+      const qq = await page.guard(page.module('qq'));
+      if (!(await page.guard(qq.installed()))) return toast(page, '请安装QQ客户端');
+      shareqq(qq, target.type);
+    }
+  }
+
+  // The outcome of a share is not reported to the member.
+  function shareWebpage(wx: WeChatKit, scene: 'session' | 'timeline') {
+    void wx.shareWebpage({
+      apiKey: page.settings.wxAppId,
+      scene,
+      title: TITLE,
+      description: DESCRIPTION,
+      thumb: THUMB,
+      contentUrl: shareLink(),
+    });
+  }
+
+  function shareqq(qq: QQKit, type: 'QFriend') {
+    void qq.shareNews({
+      type,
+      url: shareLink(),
+      title: TITLE,
+      description: DESCRIPTION,
+      imgUrl: `${page.settings.shareBase}/html/icon/logo.png`,
+    });
+  }
+
+  function kjb() {
+    rulesOpen = true;
+    draw();
+  }
+
+  function gbgz() {
+    rulesOpen = false;
+    draw();
+  }
+
+  function draw() {
+    page.render(
+      html`${header(page, TITLE)}
+        <div class="pic">
+          ${img ? html`<img src=${img} alt=${TITLE} />` : nothing}
+          <button type="button" class="pic__rule" @click=${kjb}>规则</button>
+        </div>
+        <nav class="bar">
+          <button type="button" @click=${() => void shareTo({ kit: 'wx', scene: 'session' })}>
+            <img src="/image/share-wx.png" alt="" />微信好友
+          </button>
+          <button type="button" @click=${() => void shareTo({ kit: 'wx', scene: 'timeline' })}>
+            <img src="/image/share-timeline.png" alt="" />朋友圈
+          </button>
+          <button type="button" @click=${() => void shareTo({ kit: 'qq', type: 'QFriend' })}>
+            <img src="/image/share-qq.png" alt="" />QQ好友
+          </button>
+        </nav>
+        ${
+          rulesOpen
+            ? html`<div class="mask" @click=${gbgz}>
+                <div
+                  class="rules"
+                  role="dialog"
+                  aria-label="活动规则"
+                  @click=${(e: Event) => e.stopPropagation()}
+                >
+                  <h2>活动规则</h2>
+                  <button type="button" class="rules__close" aria-label="关闭" @click=${gbgz}>×</button>
+                  <div class="rich">${richText(rule)}</div>
+                </div>
+              </div>`
+            : nothing
+        }`,
+    );
+  }
+
+  return {};
+}
+
+const css = `
+  .pic { position: absolute; top: 44px; left: 0; right: 0; bottom: 76px; background: #fff3ea; }
+  .pic > img { width: 100%; height: 100%; object-fit: cover; }
+  .pic__rule { position: absolute; top: 12px; right: 0; border: 0; border-radius: 14px 0 0 14px;
+    background: rgba(0, 0, 0, 0.45); color: #fff; padding: 5px 12px; }
+  .bar { position: absolute; left: 0; right: 0; bottom: 0; height: 76px; display: flex; background: #fff;
+    border-top: 1px solid #f0f0f0; }
+  .bar > button { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
+    gap: 4px; border: 0; background: none; color: #333; font-size: 12px; }
+  .bar img { width: 36px; height: 36px; }
+  .mask { position: absolute; inset: 0; z-index: 10; display: flex; align-items: center; justify-content: center;
+    background: rgba(0, 0, 0, 0.5); }
+  .rules { position: relative; width: 82%; max-height: 70%; overflow-y: auto; border-radius: 10px; background: #fff; }
+  .rules h2 { margin: 0; padding: 14px; text-align: center; font-size: 16px; }
+  .rules__close { position: absolute; top: 6px; right: 8px; border: 0; background: none; font-size: 22px; color: #999; }
+`;

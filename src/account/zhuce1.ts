@@ -1,0 +1,221 @@
+// Profile completion: a member signed in with an incomplete profile adds an avatar, the name and
+// number read from the ID card, a code texted to the stored number, a WeChat id and an address.
+// A dead end: no back button, and the back key leaves the app.
+import { html } from 'lit-html';
+import type { Page } from '../platform/engine';
+import type { LocalFile } from '../platform/services';
+import { api, upload } from '../common/api';
+import { loginOf, saveUser } from '../common/login';
+import { opWithPermission } from '../common/permission';
+import { else_check, eqv, isOk } from '../common/reply';
+import { toast } from '../common/windows';
+import { asUser, FORM_CSS, inputRow, openLater } from './signin';
+import { DATA_ERROR, smsButton } from './smsButton';
+
+type Field = 'name' | 'certificates' | 'mobile' | 'code' | 'wechat' | 'address';
+
+/** The values in the order the checks visit them, with the message for an empty one. */
+const CHECKS: ReadonlyArray<[Field, string]> = [
+  ['name', '请上传身份证照片'],
+  ['certificates', '请上传身份证照片'],
+  ['mobile', '手机号不能为空'],
+  ['code', '验证码不能为空'],
+  ['wechat', '微信号不能为空'],
+  ['address', '详细地址不能为空'],
+];
+
+const HUB_DELAY = 1500;
+
+export default function zhuce1(page: Page) {
+  const { user } = loginOf(page);
+  const id = user === 0 ? '' : user.id;
+  const utype = user === 0 ? '' : (user.utype ?? '');
+  const storedMobile = user === 0 || user.mobile == null ? '' : String(user.mobile);
+  let v: Record<Field, string> = {
+    name: '',
+    certificates: '',
+    mobile: storedMobile,
+    code: '',
+    wechat: '',
+    address: '',
+  };
+  /** The server's path of the uploaded avatar; empty until an upload succeeds. */
+  let avatar = '';
+  let avatarShown = '';
+  let cardFront = '';
+  let cardBack = '';
+  /** Counts the picked pictures, so that only the answer for the latest one sets the avatar. */
+  let picks = 0;
+  const sms = smsButton(page, { mobile: () => v.mobile, typed: true, onChange: () => draw() });
+
+  page.style(FORM_CSS + CSS);
+  page.device.setStatusBarStyle('dark');
+  page.on('keyback', () => page.leaveApp());
+  draw();
+
+  async function showAction() {
+    const button = await page.dialogs.actionSheet({
+      title: '上传图片',
+      cancelTitle: '取消',
+      buttons: ['拍照', '从手机相册选择'],
+    });
+    if (button === 1 || button === 2) await getPicture(button);
+  }
+
+  async function getPicture(button: 1 | 2) {
+    const camera = button === 1;
+    // The prompt only points the member to the settings; the picker is tried whatever it answers.
+    if (page.device.platform === 'android') opWithPermission(page, camera ? 'camera' : 'storage');
+    const picker = await page.module('mediaPicker');
+    const file = await page.guard(
+      picker.getPicture(
+        camera
+          ? {
+              sourceType: 'camera',
+              mediaValue: 'pic',
+              encodingType: 'jpg',
+              quality: 100,
+              allowEdit: false,
+              saveToPhotoAlbum: true,
+            }
+          : { sourceType: 'library', mediaValue: 'pic', encodingType: 'jpg', quality: 100 },
+      ),
+    );
+    if (!file?.path) return;
+    avatarShown = file.path;
+    draw();
+    await changeimgz(file);
+  }
+
+  async function changeimgz(file: LocalFile) {
+    const pick = ++picks;
+    const reply = await upload<string>(page, 'upload/upload', file, 'img');
+    // The member has chosen another picture since: this answer no longer describes the one shown.
+    if (pick !== picks || !reply) return;
+    if (eqv(reply.code, 1)) {
+      toast(page, '上传成功');
+      avatar = reply.data == null ? '' : String(reply.data);
+    } else {
+      toast(page, reply.msg);
+    }
+  }
+
+  async function showAction1(side: 1 | 2) {
+    const reader = await page.module('idCard');
+    if (side === 1) {
+      const scan = await page.guard(reader.front());
+      if (!scan.ok || !scan.image) return;
+      cardFront = `data:image/jpeg;base64,${scan.image}`;
+      v.name = scan.name ?? '';
+      v.certificates = scan.number ?? '';
+    } else {
+      const scan = await page.guard(reader.back());
+      if (!scan.ok || !scan.image) return;
+      cardBack = `data:image/jpeg;base64,${scan.image}`;
+    }
+    draw();
+  }
+
+  async function submit() {
+    // The completion replaces the hub and the login window under it, whether or not the checks pass.
+    page.closeWin('main');
+    page.closeWin('login');
+    if (avatar === '') return toast(page, '请上传你的头像');
+    const missing = CHECKS.find(([field]) => v[field] === '');
+    if (missing) return toast(page, missing[1]);
+    const reply = await api(page, 'member/perfect_member', {
+      id,
+      avatar,
+      name: v.name,
+      certificates: v.certificates,
+      mobile: v.mobile,
+      code: v.code,
+      wechat: v.wechat,
+      address: v.address,
+      utype,
+    });
+    if (!isOk(reply)) return else_check(page, reply);
+    const record = asUser(reply.data);
+    if (!record) return toast(page, DATA_ERROR);
+    toast(page, reply.msg);
+    v = { name: '', certificates: '', mobile: '', code: '', wechat: '', address: '' };
+    avatar = '';
+    avatarShown = '';
+    cardFront = '';
+    cardBack = '';
+    picks += 1;
+    sms.reset();
+    saveUser(page.store, record);
+    page.call({ win: 'root' }, 'shuax');
+    openLater(page, 'main', HUB_DELAY);
+    draw();
+  }
+
+  function input(
+    key: Field,
+    label: string,
+    placeholder: string,
+    opts: { readonly?: boolean; numeric?: boolean } = {},
+  ) {
+    const onInput = (value: string) => (v[key] = value);
+    const end = key === 'code' ? sms.view() : undefined;
+    return inputRow({ form: 'zhuce1', name: key, label, placeholder, ...opts, value: v[key], onInput, end });
+  }
+
+  function draw() {
+    page.render(html`
+      <header class="head">
+        <span class="head__blank"></span>
+        <h1>完善资料</h1>
+        <span class="head__blank"></span>
+      </header>
+      <p class="hint">点击下图上传本人头像</p>
+      <button type="button" class="avatar" aria-label="上传头像" @click=${() => void showAction()}>
+        ${avatarShown ? html`<img src=${avatarShown} alt="" />` : html`<span class="placeholder">+</span>`}
+      </button>
+      <p class="section">填写本人信息</p>
+      <div class="rows">
+        ${input('name', '姓名', '请拍照识别姓名', { readonly: true })}
+        ${input('certificates', '身份证号', '请拍照识别身份证号', { readonly: true })}
+        ${input('mobile', '手机号码', '', { readonly: true, numeric: true })}
+        ${input('code', '验证码', '请输入验证码')} ${input('wechat', '微信号', '请输入微信号')}
+        ${input('address', '详细地址', '请输入详细地址')}
+      </div>
+      <div class="cards">
+        <button type="button" class="card" aria-label="身份证正面" @click=${() => void showAction1(1)}>
+          ${picture(cardFront, '拍摄人像面')}
+        </button>
+        <button type="button" class="card" aria-label="身份证反面" @click=${() => void showAction1(2)}>
+          ${picture(cardBack, '拍摄国徽面')}
+        </button>
+      </div>
+      <button type="button" class="submit" @click=${() => void submit()}>提交</button>
+    `);
+  }
+
+  function picture(src: string, placeholder: string) {
+    return src ? html`<img src=${src} alt="" />` : html`<span class="placeholder">${placeholder}</span>`;
+  }
+
+  return {
+    fsyzm: sms.fsyzm,
+    timedCount: sms.timedCount,
+    stopCount: sms.stopCount,
+    showAction,
+    showAction1,
+    submit,
+  };
+}
+
+const CSS = `
+  .hint, .section { margin: 0; padding: 14px 16px 8px; color: #999; font-size: 13px; }
+  .hint { text-align: center; }
+  .avatar { display: block; margin: 0 auto 8px; padding: 0; border: 0; background: none; }
+  .avatar img { display: block; width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #f5f5f5; }
+  .cards { display: flex; gap: 12px; padding: 16px; }
+  .card { flex: 1; padding: 0; border: 1px dashed #ddd; border-radius: 6px; background: #fafafa; }
+  .avatar .placeholder { display: flex; align-items: center; justify-content: center; width: 80px; height: 80px;
+    border-radius: 50%; background: #f5f5f5; color: #bbb; font-size: 36px; font-weight: 300; }
+  .card img, .card .placeholder { display: flex; align-items: center; justify-content: center; width: 100%;
+    aspect-ratio: 1.58; object-fit: cover; border-radius: 6px; color: #999; font-size: 13px; }
+`;
