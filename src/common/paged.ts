@@ -89,7 +89,8 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
     },
     reload: () => load(1),
     more() {
-      if (loading || ended || current === 0) return Promise.resolve();
+      // An empty first page ends paging as an empty later page does.
+      if (loading || ended || empty || current === 0) return Promise.resolve();
       return load(current + 1);
     },
   };

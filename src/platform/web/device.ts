@@ -5,7 +5,10 @@ import { inTestDom, resolvePath } from './files';
 export interface DeviceLog {
   badge: number;
   statusBar: string;
+  /** Numbers the dialler was asked to call (its prompt shown). */
   calls: string[];
+  /** Numbers the member confirmed in the prompt. */
+  dialled: string[];
   notifications: LocalNotification[];
   sounds: string[];
   vibrations: number[][];
@@ -30,11 +33,43 @@ function open(address: string): void {
   a.click();
 }
 
+/** The dialler's own confirmation prompt: the number, "取消" and "呼叫". */
+function confirmCall(layer: HTMLElement, number: string, dial: () => void): void {
+  const box = document.createElement('div');
+  box.className = 'cv-modal';
+  const dialog = document.createElement('div');
+  dialog.className = 'cv-dialog';
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.dataset.kind = 'dial';
+  const msg = document.createElement('div');
+  msg.className = 'cv-dialog__msg';
+  msg.textContent = number;
+  const buttons = document.createElement('div');
+  buttons.className = 'cv-dialog__buttons';
+  for (const [label, then] of [
+    ['取消', () => {}],
+    ['呼叫', dial],
+  ] as const) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.textContent = label;
+    b.addEventListener('click', () => {
+      box.remove();
+      then();
+    });
+    buttons.appendChild(b);
+  }
+  dialog.append(msg, buttons);
+  box.appendChild(dialog);
+  layer.appendChild(box);
+}
+
 export function createDevice(settings: Settings, host: HTMLElement, layer: HTMLElement): WebDevice {
   const log: DeviceLog = {
     badge: 0,
     statusBar: '',
     calls: [],
+    dialled: [],
     notifications: [],
     sounds: [],
     vibrations: [],
@@ -60,11 +95,16 @@ export function createDevice(settings: Settings, host: HTMLElement, layer: HTMLE
     },
     setAppIconBadge(n) {
       log.badge = n;
-      void (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }).setAppBadge?.(n)?.catch(() => {});
+      void (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> })
+        .setAppBadge?.(n)
+        ?.catch(() => {});
     },
     call(number) {
       log.calls.push(number);
-      open(`tel:${encodeURIComponent(number)}`);
+      confirmCall(layer, number, () => {
+        log.dialled.push(number);
+        open(`tel:${encodeURIComponent(number)}`);
+      });
     },
     notify(n) {
       log.notifications.push(n);

@@ -102,6 +102,8 @@ export function createDialogs(layer: HTMLElement): Dialogs {
         progress.className = 'cv-modal';
         layer.appendChild(progress);
       }
+      // A progress that is not modal leaves the screen under it usable.
+      progress.classList.toggle('cv-modal--free', opts.modal === false);
       renderProgress();
     },
     setProgress(percent) {

@@ -1,0 +1,169 @@
+// A member's own posts in Chromium: a buy request posted with an uploaded picture and found in the
+// owner's list, a sell offer posted and found by keyword in the sell feed, a buy request edited and
+// then deleted from the owner's list.
+import { deflateSync } from 'node:zlib';
+import { expect, test, type Page } from '@playwright/test';
+import { launch, memberLogin, serverRequests } from './app';
+
+/** A small solid PNG, made here so the test needs no picture file. */
+function png(width = 8, height = 8): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x88)]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
+const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text });
+
+/** Signed in as member 101, with the given window opened over the hub. */
+async function openOver(page: Page, name: string) {
+  await launch(page, { store: memberLogin(101) });
+  await expect(page.locator('[data-win="main"]')).toBeAttached();
+  await page.evaluate((n) => {
+    (window as unknown as { corvanta: { engine: { openWin(n: string): void } } }).corvanta.engine.openWin(n);
+  }, name);
+  await expect(win(page, name)).toBeVisible();
+}
+
+test("a buy request posted with a picture shows in the owner's today list", async ({ page }) => {
+  // From the My page, past the hub's start-up pop-ups.
+  await page.clock.install();
+  await launch(page, { store: memberLogin(101) });
+  await expect(page.locator('.cv-tabbar')).toBeVisible();
+  await page.clock.runFor(5000);
+  await page.locator('.cv-tabbar').getByText('我的', { exact: true }).click();
+  await frame(page, 'user_frm').getByText('我的求购').click();
+  await expect(win(page, 'list')).toBeVisible();
+  const list = frame(page, 'list_frm');
+  await expect(list).toContainText('您周围有大量客户等着与您合作');
+  await list.getByRole('button', { name: '买货', exact: true }).click();
+
+  const form = win(page, 'add_xuqiu');
+  await expect(form).toContainText('需求发布');
+  await form.getByRole('radio', { name: '纱线' }).click();
+  await form.getByRole('radio', { name: '棉纱' }).click();
+  await form.getByRole('radio', { name: '精梳棉纱' }).click();
+  await form.locator('[name="qiugprice"]').fill('32');
+  await form.locator('[name="num"]').fill('25');
+  await form.locator('[name="wsprice"]').fill('20000');
+  await form.locator('[name="wsprice"]').blur();
+  await expect(form.locator('[name="hsprice"]')).toHaveValue('21000');
+
+  await form.getByRole('button', { name: '添加照片/视频' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: '上传图片/视频' }).click();
+  await (await chooser).setFiles({ name: 'yarn.png', mimeType: 'image/png', buffer: png() });
+  await expect(form.locator('.cv-media__tile img')).toHaveCount(1);
+
+  await form.getByRole('button', { name: '确 认' }).click();
+  await expect(toast(page, '需求信息已发布成功')).toBeVisible();
+  await page.clock.runFor(1000);
+  const [post] = await serverRequests(page, 'demand/add_demand');
+  expect(post!.fields).toMatchObject({
+    purchase_type: '1',
+    second_category: '111',
+    purchase_specs: '32',
+    tax_price: '21000',
+    url: [{ image: expect.stringMatching(/\/media\/uploads\/img-1\.png$/) }],
+  });
+  expect(post!.headers['xx-token']).toBe('tok-101-demo');
+
+  await expect(form).toHaveCount(0);
+  await expect(list.locator('.ol-area:not([hidden]) .ol-row')).toHaveCount(1);
+  await expect(list).toContainText('求购32支精梳棉纱');
+  await expect(list).toContainText('32支 20000元/吨或含税到货价21000元/吨');
+});
+
+test('a sell offer posted is found by keyword in the sell feed', async ({ page }) => {
+  await openOver(page, 'list_maihuo');
+  await frame(page, 'list_frm_maihuo').getByRole('button', { name: '卖货', exact: true }).click();
+  const form = win(page, 'add_xuqiu_mh');
+  await form.getByRole('radio', { name: '辅料' }).click();
+  await form.locator('[name="detail"]').fill('金属防伪拉链头现货，量大从优');
+  await form.getByRole('button', { name: '确 认' }).click();
+  await expect(toast(page, '供货信息已发布成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(frame(page, 'list_frm_maihuo')).toContainText('供应辅料');
+
+  await page.locator('[data-win="list_maihuo"] .ol-back').click();
+  await page.locator('.cv-tabbar').getByText('卖货信息', { exact: true }).click();
+  const feed = frame(page, 'xuqiu_frm_mh');
+  // The feed's own first load resets the search box: search once it has shown its rows.
+  await expect(feed.locator('.row').first()).toBeVisible();
+  const box = page.locator('.hd__search:not([hidden]) input');
+  await box.fill('防伪拉链头');
+  await box.press('Enter');
+  // Only the new offer (the eighth) holds the keyword.
+  await expect(feed.locator('.row')).toHaveCount(1);
+  await expect(feed.locator('.row')).toHaveAttribute('data-id', '8');
+  await expect(feed).toContainText('供应辅料');
+  const searched = await serverRequests(page, 'demand_sell/demand_sell_list');
+  expect(searched.at(-1)!.fields).toMatchObject({ keyword: '防伪拉链头', page: '1' });
+});
+
+test("a buy request is edited, then deleted from the owner's list", async ({ page }) => {
+  await openOver(page, 'list');
+  const list = frame(page, 'list_frm');
+  await win(page, 'list').getByRole('tab', { name: '买货历史' }).click();
+  const first = list.locator('.ol-area:not([hidden]) .ol-row').first();
+  await expect(first).toContainText('求购32支精梳棉纱');
+  await first.getByRole('button', { name: '编辑' }).click();
+
+  const form = win(page, 'bianji_xuqiu');
+  await expect(form.locator('[name="qiugprice"]')).toHaveValue('32');
+  await expect(form.getByRole('radio', { name: '精梳棉纱' })).toHaveAttribute('aria-checked', 'true');
+  await form.locator('[name="qiugprice"]').fill('40');
+  await form.locator('[name="wsprice"]').fill('24000');
+  await form.locator('[name="wsprice"]').blur();
+  await expect(form.locator('[name="hsprice"]')).toHaveValue('25200.00');
+  await form.getByRole('button', { name: '确 认' }).click();
+  await expect(toast(page, '需求信息修改成功')).toBeVisible();
+  const [saved] = await serverRequests(page, 'demand/add_demand');
+  expect(saved!.fields).not.toHaveProperty('id');
+  await expect(form).toHaveCount(0);
+
+  // Saved today, the request now leads the today tab, which the list shows again.
+  await expect(win(page, 'list').getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
+  const edited = list.locator('.ol-area:not([hidden]) .ol-row').first();
+  await expect(edited).toContainText('求购40支精梳棉纱');
+  await expect(edited).toContainText('25200.00元/吨');
+
+  await edited.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '已经订货' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(list).not.toContainText('求购40支精梳棉纱');
+  const [deleted] = await serverRequests(page, 'demand/delete_demand');
+  expect(deleted).toMatchObject({
+    fields: { id: '1', delete_type: '已经订货' },
+    headers: { 'xx-token': 'tok-101-demo' },
+  });
+});

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { pushBus, StandIn, type Fields, type PushMessage } from './core';
+
+const TOKEN = 'tok-101-demo';
+
+function server() {
+  const s = new StandIn();
+  const post = async (path: string, fields: Fields, token: string | null = TOKEN) => {
+    const out = await s.handle({ path, fields, headers: token ? { 'xx-token': token } : {}, files: {} });
+    return out.kind === 'json'
+      ? (out.body as { code: number; msg: string; data: Record<string, unknown> })
+      : undefined;
+  };
+  return { s, post };
+}
+
+const BUY: Fields = {
+  purchase_type: '1',
+  first_category: '11',
+  second_category: '111',
+  purchase_detail: '紧密纺',
+  product_addr: '绍兴',
+  purchase_specs: '40',
+  expect_price: '100',
+  tax_price: '105',
+  month_demand: '3',
+  member_id: '101',
+  id: '',
+  type: '1',
+  url: [{ image: 'http://x/a.png' }],
+};
+
+const rowsOf = (r: Awaited<ReturnType<ReturnType<typeof server>['post']>>, key: string) =>
+  (r!.data[key] as Array<Record<string, unknown>>).map((x) => x.name);
+
+describe("posting and the owner's lists", () => {
+  it("a buy request shows in today's list and the feed, and is pushed to every alias", async () => {
+    const { post } = server();
+    const heard: Array<{ alias: string; message: PushMessage }> = [];
+    const listen = (e: Event) => heard.push((e as CustomEvent).detail);
+    pushBus().addEventListener('push', listen);
+    expect(await post('demand/add_demand', BUY)).toMatchObject({ code: 1, msg: '需求信息已发布成功' });
+    pushBus().removeEventListener('push', listen);
+    expect(heard).toEqual([
+      { alias: '*', message: { type: 'notification', title: '新的求购信息', content: '求购40支精梳棉纱' } },
+    ]);
+    expect(rowsOf(await post('demand/buy', { page: 1, member_id: 101 }), 'list_today')).toEqual([
+      '求购40支精梳棉纱',
+    ]);
+    const feed = await post('demand/demand_list', { page: 1, member_id: 101 });
+    expect((feed!.data as unknown as Array<{ name: string }>)[0]!.name).toBe('求购40支精梳棉纱');
+  });
+
+  it.each([
+    ['another member named in the record', { ...BUY, member_id: '102' }, TOKEN, 0, '无权操作'],
+    ['no login', BUY, null, 10001, '用户未登录'],
+    ['a second level of another first level', { ...BUY, second_category: '121' }, TOKEN, 0, '请选择二级品类'],
+    [
+      'seven media entries',
+      { ...BUY, url: Array(7).fill({ image: 'a' }) },
+      TOKEN,
+      0,
+      '最多上传6个图片或视频',
+    ],
+    ['an entry of two fields', { ...BUY, url: [{ image: 'a', video: 'b' }] }, TOKEN, 0, '图片或视频地址有误'],
+  ])('refuses a post with %s', async (_case, fields, token, code, msg) => {
+    const { s, post } = server();
+    const before = (s.db.demands as unknown[]).length;
+    expect(await post('demand/add_demand', fields, token)).toMatchObject({ code, msg });
+    expect(s.db.demands).toHaveLength(before);
+  });
+
+  it("an edit read is for the owner only; the edit form's post (no id field) replaces the request it read", async () => {
+    const { s, post } = server();
+    expect(await post('demand/demand_x', { id: 2 })).toMatchObject({ code: 0, msg: '无权操作' });
+    const read = await post('demand/demand_x', { id: 1 });
+    expect(read!.data).toMatchObject({ purchase: { id: '1', type: '1' }, second_category_name: '精梳棉纱' });
+    const before = (s.db.demands as unknown[]).length;
+    const { id: _none, ...edited }: Fields = { ...BUY, purchase_specs: '50' };
+    expect(await post('demand/add_demand', edited)).toMatchObject({ code: 1 });
+    expect(s.db.demands).toHaveLength(before);
+    expect((s.db.demands as Array<Record<string, unknown>>)[0]).toMatchObject({
+      id: 1,
+      purchase_specs: '50',
+      name: '求购50支精梳棉纱',
+    });
+    // A posting form's empty id is always a new request.
+    expect(await post('demand/add_demand', BUY)).toMatchObject({ code: 1 });
+    expect(s.db.demands).toHaveLength(before + 1);
+  });
+
+  it("deletes only the token's own posts, which then leave the lists", async () => {
+    const { post } = server();
+    expect(await post('demand/delete_demand', { id: 2, delete_type: '订单取消' })).toMatchObject({
+      code: 0,
+      msg: '无权操作',
+    });
+    expect(await post('demand_sell/delete_demand', { id: 2 })).toMatchObject({ code: 1 });
+    expect(
+      rowsOf(await post('demand_sell/buy_history', { page: 1, member_id: 101 }), 'list_history'),
+    ).not.toContain('供应涤纶长丝');
+    expect(await post('demand_sell/demand_sell_x', { id: 2 })).toMatchObject({ code: 0 });
+  });
+});

@@ -1,0 +1,8 @@
+// The form that changes one of the member's buy requests (page parameter id).
+import type { Page } from '../platform/engine';
+import { demandForm } from './demandForm';
+import { BUY_EDIT } from './forms';
+
+export default function bianji_xuqiu(page: Page) {
+  return demandForm(page, BUY_EDIT);
+}

@@ -1,0 +1,8 @@
+// The form that changes one of the member's sell offers (page parameter id).
+import type { Page } from '../platform/engine';
+import { demandForm } from './demandForm';
+import { SELL_EDIT } from './forms';
+
+export default function bianji_xuqiu_mh(page: Page) {
+  return demandForm(page, SELL_EDIT);
+}

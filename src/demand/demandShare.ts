@@ -1,0 +1,123 @@
+// Sharing a post to WeChat or QQ: the panel of four items and the shares themselves. The link
+// is the same page for buy requests and sell offers, with the post's id and the sharer's id.
+import { html, render } from 'lit-html';
+import type { Page } from '../platform/engine';
+import { memberId } from '../common/login';
+import { toast } from '../common/windows';
+
+export interface SharedPost {
+  id: unknown;
+  title: string;
+  description: string;
+}
+
+export const SHARE_ITEMS = [
+  { text: '微信', icon: 'image/img54.png' },
+  { text: '朋友圈', icon: 'image/img55.png' },
+  { text: 'QQ好友', icon: 'image/img56.png' },
+  { text: 'QQ空间', icon: 'image/img57.png' },
+] as const;
+
+/** The app's own icon, sent as the WeChat thumbnail. */
+const WX_THUMB = 'widget://icon/icon150x150.png';
+
+export function shareLink(page: Page, id: unknown): string {
+  const q = (v: unknown) => encodeURIComponent(v == null ? '' : String(v));
+  return `${page.settings.shareBase}/html/html/detail1.html?id=${q(id)}&uid=${q(memberId(page))}`;
+}
+
+/**
+ * Shares `post` through item `index` of the panel. Answers whether the kit reported success;
+ * undefined when its client is missing (the member was told).
+ */
+export async function shareTo(page: Page, index: number, post: SharedPost): Promise<boolean | undefined> {
+  const link = shareLink(page, post.id);
+  if (index <= 1) {
+    const wx = await page.module('wx');
+    if (!(await wx.isInstalled())) {
+      toast(page, '请安装微信客户端');
+      return undefined;
+    }
+    return wx.shareWebpage({
+      scene: index === 0 ? 'session' : 'timeline',
+      title: post.title,
+      description: post.description,
+      thumb: WX_THUMB,
+      contentUrl: link,
+      apiKey: page.settings.wxAppId,
+    });
+  }
+  const qq = await page.module('qq');
+  if (!(await qq.installed())) {
+    toast(page, '请安装QQ客户端');
+    return undefined;
+  }
+  return qq.shareNews({
+    type: index === 2 ? 'QFriend' : 'QZone',
+    url: link,
+    title: post.title,
+    description: post.description,
+    imgUrl: `${page.settings.shareBase}/html/icon/logo.png`,
+  });
+}
+
+/** A post as the lists and details hold it. */
+export interface ShareablePost {
+  id: unknown;
+  name?: unknown;
+  purchase_detail?: unknown;
+}
+
+const asText = (v: unknown) => (v == null ? '' : String(v));
+
+/**
+ * Opens the share panel (330 x 130, one row of four, closed by a tap beside it) over the page;
+ * a choice closes it and shares `post`. With `report`, the kit's answer is shown as
+ * "分享成功" or "分享失败".
+ */
+export function openSharePanel(page: Page, post: ShareablePost, report = false): Promise<void> {
+  return new Promise((resolve) => {
+    const layer = document.createElement('div');
+    layer.className = 'share-mask';
+    layer.style.cssText =
+      'position:fixed;inset:0;z-index:50;background:rgba(0,0,0,0.4);display:flex;align-items:center;justify-content:center;';
+    const close = () => {
+      layer.remove();
+      resolve();
+    };
+    const pick = async (index: number) => {
+      layer.remove();
+      const done = await shareTo(page, index, {
+        id: post.id,
+        title: asText(post.name),
+        description: asText(post.purchase_detail),
+      });
+      if (report && done !== undefined) toast(page, done ? '分享成功' : '分享失败');
+      resolve();
+    };
+    layer.addEventListener('click', (e) => {
+      if (e.target === layer) close();
+    });
+    render(
+      html`<div
+        class="share-panel"
+        role="dialog"
+        aria-label="分享"
+        style="width:330px;height:130px;background:#fff;border-radius:10px;display:flex;align-items:center;justify-content:space-around;"
+      >
+        ${SHARE_ITEMS.map(
+          (item, i) =>
+            html`<button
+              type="button"
+              style="border:0;background:none;display:flex;flex-direction:column;align-items:center;gap:6px;font-size:13px;color:#333;"
+              @click=${() => void pick(i)}
+            >
+              <img src=${item.icon} alt="" style="width:44px;height:44px;" /><span>${item.text}</span>
+            </button>`,
+        )}
+      </div>`,
+      layer,
+    );
+    page.el.appendChild(layer);
+  });
+}

@@ -1,0 +1,7 @@
+// The video viewer over a detail window.
+import type { Page } from '../platform/engine';
+import { mediaViewer } from './mediaViewer';
+
+export default function detail_sp(page: Page) {
+  return mediaViewer(page, 'video');
+}

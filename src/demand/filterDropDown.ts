@@ -1,0 +1,177 @@
+// The feeds' filter drop-down: walks the category tree level by level as the member taps, then
+// reports the choice to the feed (which reloads) and to the hub (which relabels its selectors)
+// and closes. leixing_frm and leixing_frm_mh are this page with the configurations below.
+import { html, nothing } from 'lit-html';
+import type { Page } from '../platform/engine';
+import { api } from '../common/api';
+import { else_check, isOk } from '../common/reply';
+import type { FirstCategory, PurchaseType, SecondCategory } from './types';
+
+export interface DropDownConfig {
+  feed: string;
+  sz: string;
+  kpl2: string;
+  erjname: string;
+}
+
+export const BUY_DROPDOWN: DropDownConfig = { feed: 'xuqiu_frm', sz: 'sz', kpl2: 'kpl2', erjname: 'erjname' };
+export const SELL_DROPDOWN: DropDownConfig = {
+  feed: 'xuqiu_frm_mh',
+  sz: 'sz_mh',
+  kpl2: 'kpl2_mh',
+  erjname: 'erjname_mh',
+};
+
+const HUB = { win: 'main' };
+
+/** A level's list, or undefined while its block is hidden. */
+type Level<T> = T[] | undefined;
+
+export function dropDown(page: Page, cfg: DropDownConfig) {
+  const feed = { win: 'main', frame: cfg.feed };
+  let types: PurchaseType[] = [];
+  let first: Level<FirstCategory>;
+  let second: Level<SecondCategory>;
+  let typeId: string | number = 0;
+  let firstId = '';
+  let firstName = '';
+  /** The item shown as chosen: one radio group spans the three blocks. */
+  let chosen = '';
+  // A tap on another type or first level makes the replies still on their way for the older one stale.
+  const asked = { types: 0, first: 0, second: 0 };
+
+  page.style(STYLE);
+  draw();
+  void getlist1();
+
+  return { getlist1, getlist2, getlist3, xuanze, xuanze1, xuanze2, xuanze3 };
+
+  async function getlist1() {
+    const list = await level<PurchaseType>('types', 'demand/purchase_type', {});
+    if (list) types = list;
+    draw();
+  }
+
+  async function getlist2(id: string | number) {
+    const list = await level<FirstCategory>('first', 'demand/first_category', { fid: id });
+    if (list) first = list;
+    draw();
+  }
+
+  async function getlist3(id: string | number) {
+    const list = await level<SecondCategory>('second', 'demand/second_category', { parent_id: id });
+    if (list) second = list;
+    draw();
+  }
+
+  /** One level of the tree; undefined for a refused, missing or superseded reply. */
+  async function level<T>(which: keyof typeof asked, path: string, record: Record<string, string | number>) {
+    const n = ++asked[which];
+    const reply = await api<T[]>(page, path, record);
+    if (n !== asked[which]) return undefined;
+    if (isOk(reply)) return listOf<T>(reply.data);
+    else_check(page, reply);
+    return undefined;
+  }
+
+  /** "全部品类" (empty id) or a type. */
+  function xuanze(id: string | number, name: string) {
+    if (id === '') {
+      page.call(feed, 'gengxin1', '', '', '');
+      page.call(HUB, cfg.sz);
+      page.closeFrame();
+      return;
+    }
+    chosen = `t${id}`;
+    page.call(HUB, cfg.kpl2, id, name);
+    typeId = id;
+    // The earlier type's lower levels go, so no later tap reports them with this type.
+    firstId = '';
+    firstName = '';
+    second = undefined;
+    asked.second++;
+    draw();
+    void getlist2(id);
+  }
+
+  function xuanze1(item: string, id: string | number, name: string) {
+    chosen = item;
+    firstId = String(id);
+    firstName = name;
+    second = undefined;
+    draw();
+    void getlist3(id);
+  }
+
+  /** Either "全部": the type alone, or the chosen first level. */
+  function xuanze2(item: string) {
+    chosen = item;
+    page.call(feed, 'gengxin1', typeId, firstId, '');
+    page.call(HUB, cfg.erjname, firstId, firstName);
+    page.closeFrame();
+  }
+
+  function xuanze3(item: string, id: string | number, name: string) {
+    chosen = item;
+    page.call(feed, 'gengxin1', typeId, id, '');
+    page.call(HUB, cfg.erjname, id, name);
+    page.closeFrame();
+  }
+
+  function draw() {
+    const item = (key: string, label: string, tap: () => void, cls = '') =>
+      html`<button
+        type="button"
+        role="radio"
+        aria-checked=${chosen === key}
+        class="item ${cls}"
+        @click=${tap}
+      >
+        ${label}
+      </button>`;
+    page.render(html`
+      <div class="block" role="radiogroup">
+        ${item('all', '全部品类', () => xuanze('', ''))}
+        ${types.map((t) => item(`t${t.id}`, t.name, () => xuanze(t.id, t.name)))}
+      </div>
+      ${
+        first
+          ? html`<div class="block level" data-level="1">
+              <div class="head">一级品类</div>
+              ${first.length === 0 ? item('all1', '全部', () => xuanze2('all1')) : nothing}
+              ${first.map((c) =>
+                item(
+                  `f${c.id}`,
+                  c.category_name,
+                  () => xuanze1(`f${c.id}`, c.id, c.category_name),
+                  String(c.id) === firstId ? 'current' : '',
+                ),
+              )}
+            </div>`
+          : nothing
+      }
+      ${
+        second
+          ? html`<div class="block level" data-level="2">
+              <div class="head">二级品类</div>
+              ${second.length === 0 ? item('all2', '全部', () => xuanze2('all2')) : nothing}
+              ${second.map((c) => item(`s${c.id}`, c.category_name, () => xuanze3(`s${c.id}`, c.id, c.category_name)))}
+            </div>`
+          : nothing
+      }
+      <div class="dim" data-role="dim" @click=${() => page.closeFrame()}></div>
+    `);
+  }
+}
+
+const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+const STYLE = `
+  display: flex; flex-direction: column; background: transparent;
+  .block { background: #fff; padding: 8px 12px; display: flex; flex-wrap: wrap; gap: 8px; border-bottom: 1px solid #f0f0f0; }
+  .head { width: 100%; font-size: 13px; color: #999; }
+  .item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
+  .item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }
+  .item.current { color: #ff8936; background: #eeeeee; }
+  .dim { flex: 1; min-height: 120px; background: rgba(0, 0, 0, 0.2); }
+`;

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { boot, type BootOptions } from '../../test/harness';
+import { settle } from '../../test/demand-hub';
+import type { WebAlbumBrowser } from '../platform/web/modules/album';
+
+async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOptions = {}) {
+  const t = await boot({ member: 102, ...opts, start: false });
+  t.engine.openWin(win, { pageParam: { id: '1' } });
+  await settle(t);
+  const el = () => t.el(win);
+  const album = (await t.engine.module('album', t.instance(win))) as WebAlbumBrowser;
+  const pictures = (...names: string[]) =>
+    album.queued.push(names.map((n) => new File([new Uint8Array([1, 2, 3])], n, { type: 'image/png' })));
+  const thumbs = () =>
+    [...el().querySelectorAll<HTMLElement>('.jb-thumb img')].map((i) => i.getAttribute('src'));
+  const addTile = () => el().querySelector<HTMLElement>('.jb-add');
+  const addPictures = async (...names: string[]) => {
+    pictures(...names);
+    await t.tap(addTile()!);
+    expect(t.dialogs().at(-1)?.textContent).toContain('上传样图');
+    await t.answer('从手机相册选择');
+    await settle(t);
+  };
+  const write = (text: string) => t.type('.jb-card textarea', text, el());
+  await t.tap('举报', el().querySelector('.notice')!);
+  return { t, el, album, thumbs, addTile, addPictures, write, win };
+}
+
+describe('the report dialog', () => {
+  it('opens from the notice and closes by "取消" or a tap beside the card, keeping its text', async () => {
+    const { t, el, write } = await reporting();
+    expect(el().querySelector('.jb-card')?.textContent).toContain('举报内容');
+    await write('虚假信息');
+    await t.tap('取消', el().querySelector('.jb-card')!);
+    expect(el().querySelector('.jb-card')).toBeNull();
+    await t.tap('举报', el().querySelector('.notice')!);
+    expect(el().querySelector<HTMLTextAreaElement>('.jb-card textarea')?.value).toBe('虚假信息');
+    await t.tap(el().querySelector('.jb-mask')!);
+    expect(el().querySelector('.jb-card')).toBeNull();
+  });
+
+  it.each([
+    ['an empty text, even with a picture', '', ['a.png'], '请填写举报原因'],
+    ['a text and no picture', '虚假信息', [], '请选择样图'],
+  ])('"确认举报" with %s is refused', async (_name, text, pics, msg) => {
+    const { t, el, write, addPictures } = await reporting();
+    if (pics.length) await addPictures(...pics);
+    if (text) await write(text);
+    t.toastLog.length = 0;
+    await t.tap('确认举报', el());
+    expect(t.toastLog).toEqual([msg]);
+    expect(t.requests('admin/report')).toEqual([]);
+  });
+
+  it('uploads each picked picture, hides the add tile at 3 and offers the room that is left', async () => {
+    const { t, album, thumbs, addTile, addPictures } = await reporting();
+    await addPictures('a.png', 'b.png');
+    expect(album.opened.at(-1)).toMatchObject({
+      max: 3,
+      type: 'picture',
+      cameraIcon: 'widget://res/cameraImg.png',
+    });
+    expect(t.requests('upload/upload')).toHaveLength(2);
+    expect(t.requests('upload/upload')[0]?.headers['xx-token']).toBeUndefined();
+    expect(t.toastLog).toEqual(['上传成功', '上传成功']);
+    expect(thumbs()).toEqual([
+      'http://app.test/media/uploads/img-1.png',
+      'http://app.test/media/uploads/img-2.png',
+    ]);
+    await addPictures('c.png');
+    expect(album.opened.at(-1)?.max).toBe(1);
+    expect(addTile()).toBeNull();
+    await t.tap(t.el('detail1').querySelectorAll<HTMLElement>('.jb-thumb')[1]!);
+    expect(thumbs()).toEqual([
+      'http://app.test/media/uploads/img-1.png',
+      'http://app.test/media/uploads/img-3.png',
+    ]);
+    expect(addTile()).not.toBeNull();
+  });
+
+  it('counts uploads in flight toward the 3 pictures', async () => {
+    const { t, album, addTile, addPictures } = await reporting();
+    t.server.script('upload/upload', { $delay: 1000 }, 2);
+    await addPictures('a.png', 'b.png');
+    await t.tap(addTile()!);
+    await t.answer('从手机相册选择');
+    expect(album.opened.at(-1)?.max).toBe(1);
+    await t.advance(1000);
+  });
+
+  it('a refused upload shows its message and adds nothing; one without a reply adds nothing', async () => {
+    const { t, thumbs, addPictures } = await reporting();
+    t.server.script('upload/upload', { code: 0, msg: '图片过大', data: '' }, 1);
+    t.server.script('upload/upload', { $noReply: true }, 1);
+    await addPictures('a.png', 'b.png');
+    expect(t.toastLog).toEqual(['图片过大']);
+    expect(thumbs()).toEqual([]);
+  });
+
+  it.each([
+    ['detail1', 'demand_id'],
+    ['detail1_mh', 'demand_sell_id'],
+  ] as const)(
+    '%s sends the report with the login headers and its pictures, then hides the dialog keeping them',
+    async (win, field) => {
+      const { t, el, write, addPictures, thumbs } = await reporting(win);
+      await addPictures('a.png', 'b.png');
+      await t.tap(el().querySelectorAll<HTMLElement>('.jb-thumb')[0]!);
+      await write('   ');
+      t.toastLog.length = 0;
+      await t.tap('确认举报', el());
+      const [req] = t.requests('admin/report');
+      expect(req?.fields).toEqual({
+        [field]: '1',
+        member_id: '102',
+        details: '   ',
+        img: '/uploads/img-2.png',
+      });
+      expect(req?.headers['xx-token']).toBe('tok-102-demo');
+      expect(t.toastLog).toEqual(['举报成功，我们会尽快处理']);
+      expect(el().querySelector('.jb-card')).toBeNull();
+      await t.tap('举报', el().querySelector('.notice')!);
+      expect(thumbs()).toHaveLength(1);
+      await t.tap('确认举报', el());
+      expect(t.requests('admin/report')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    [{ code: 0, msg: '您已举报过该信息', data: '' }, '您已举报过该信息'],
+    [{ code: 10001, msg: '用户未登录', data: '' }, '数据异常，请稍后重试'],
+  ])('a report answered with code %o shows "%s" and stays open', async (reply, msg) => {
+    const { t, el, write, addPictures } = await reporting();
+    await addPictures('a.png');
+    await write('虚假信息');
+    t.server.script('admin/report', reply, 1);
+    t.toastLog.length = 0;
+    await t.tap('确认举报', el());
+    expect(t.toastLog).toEqual([msg]);
+    expect(el().querySelector('.jb-card')).not.toBeNull();
+    await t.advance(2000);
+    expect(t.windowNames()).not.toContain('login');
+  });
+
+  it('on iOS converts each picked item first and skips one whose conversion fails', async () => {
+    const { t, album, thumbs, addPictures } = await reporting('detail1', { platform: 'ios' });
+    const original = album.transPath.bind(album);
+    let n = 0;
+    album.transPath = (item) => (++n === 1 ? Promise.resolve(undefined) : original(item));
+    await addPictures('a.png', 'b.png');
+    expect(t.requests('upload/upload')).toHaveLength(1);
+    expect(thumbs()).toHaveLength(1);
+  });
+});

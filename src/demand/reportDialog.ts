@@ -1,0 +1,179 @@
+// The report dialog of the detail windows: a text and one to three sample pictures, uploaded as
+// they are picked, sent to admin/report. Its replies are handled here, not by the common check.
+import { html, nothing } from 'lit-html';
+import type { Page } from '../platform/engine';
+import type { AlbumItem } from '../platform/album';
+import { api, upload } from '../common/api';
+import { memberId } from '../common/login';
+import { opWithPermission } from '../common/permission';
+import { eqv, isOk } from '../common/reply';
+import { toast } from '../common/windows';
+
+const MAX_PICTURES = 3;
+
+export interface ReportTarget {
+  /** The field naming the post: demand_id (buy) or demand_sell_id (sell). */
+  field: 'demand_id' | 'demand_sell_id';
+  id: unknown;
+}
+
+export function reportDialog(page: Page, target: ReportTarget, redraw: () => void) {
+  let shown = false;
+  let details = '';
+  /** Server paths of the uploaded pictures, in the order their uploads finished. */
+  const pictures: string[] = [];
+  /** Uploads still on their way count toward the limit, so a second pick cannot pass it. */
+  let inFlight = 0;
+
+  const room = () => MAX_PICTURES - pictures.length - inFlight;
+
+  function kjb() {
+    shown = true;
+    redraw();
+  }
+
+  function gbgz() {
+    shown = false;
+    redraw();
+  }
+
+  async function yt_add() {
+    const button = await page.dialogs.actionSheet({
+      title: '上传样图',
+      buttons: ['从手机相册选择'],
+      cancelTitle: '取消',
+    });
+    if (button === 1) await scPicture();
+  }
+
+  async function scPicture() {
+    if (page.device.platform === 'android') opWithPermission(page, 'storage');
+    if (room() <= 0) return;
+    const album = await page.module('album');
+    const picked = await album.open({
+      max: room(),
+      type: 'picture',
+      cameraIcon: 'widget://res/cameraImg.png',
+    });
+    for (const item of picked ?? []) void uploadPicked(item);
+  }
+
+  async function uploadPicked(item: AlbumItem) {
+    const file = page.device.platform === 'ios' ? await (await page.module('album')).transPath(item) : item;
+    if (file) await uploading(file);
+  }
+
+  async function uploading(file: AlbumItem) {
+    inFlight += 1;
+    redraw();
+    const reply = await upload<string>(page, 'upload/upload', file, 'img');
+    inFlight -= 1;
+    if (isOk(reply) && typeof reply.data === 'string') {
+      toast(page, '上传成功');
+      tjtu(reply.data);
+    } else if (reply) {
+      toast(page, reply.msg);
+    }
+    redraw();
+  }
+
+  function tjtu(path: string) {
+    pictures.push(path);
+  }
+
+  function del(path: string) {
+    removeByValue(pictures, path);
+    redraw();
+  }
+
+  async function jubao() {
+    if (details === '') return toast(page, '请填写举报原因');
+    if (pictures.length === 0) return toast(page, '请选择样图');
+    const reply = await api(page, 'admin/report', {
+      [target.field]: String(target.id ?? ''),
+      member_id: memberId(page),
+      details,
+      img: pictures.join(','),
+    });
+    if (!reply) return;
+    if (isOk(reply)) {
+      toast(page, reply.msg);
+      gbgz();
+    } else if (eqv(reply.code, 0)) {
+      toast(page, reply.msg);
+    } else {
+      toast(page, '数据异常，请稍后重试');
+    }
+  }
+
+  /** A thumbnail's address: the media base address and the stored path, with one "/" between them. */
+  const thumb = (path: string) => `${page.settings.domain.replace(/\/$/, '')}/${path.replace(/^\//, '')}`;
+
+  function view() {
+    if (!shown) return nothing;
+    return html`
+      <div class="jb-mask" @click=${(e: Event) => e.target === e.currentTarget && gbgz()}>
+        <div class="jb-card" role="dialog" aria-label="举报">
+          <div class="jb-head"><span class="jb-star">*</span>举报内容</div>
+          <textarea
+            placeholder="请填写您要举报的详细信息"
+            .value=${details}
+            @input=${(e: Event) => (details = (e.target as HTMLTextAreaElement).value)}
+          ></textarea>
+          <div class="jb-pics">
+            ${
+              room() > 0
+                ? html`<button
+                    type="button"
+                    class="jb-add"
+                    aria-label="添加样图"
+                    @click=${() => void yt_add()}
+                  >
+                    <img src="image/addpic.png" alt="" />
+                  </button>`
+                : nothing
+            }
+            ${pictures.map(
+              (p) =>
+                html`<button type="button" class="jb-thumb" aria-label="删除样图" @click=${() => del(p)}>
+                  <img src=${thumb(p)} alt="" /><i class="jb-del">×</i>
+                </button>`,
+            )}
+          </div>
+          <div class="jb-buttons">
+            <button type="button" class="jb-ok" @click=${() => void jubao()}>确认举报</button>
+            <button type="button" @click=${gbgz}>取消</button>
+          </div>
+        </div>
+      </div>
+    `;
+  }
+
+  return { kjb, gbgz, yt_add, scPicture, uploading, tjtu, del, jubao, view };
+}
+
+/** Removes the first entry equal to `value`. */
+export function removeByValue<T>(list: T[], value: T): void {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+}
+
+export const REPORT_STYLE = `
+  .jb-mask { position: fixed; inset: 0; z-index: 30; background: rgba(0, 0, 0, 0.4);
+    display: flex; align-items: center; justify-content: center; animation: jb-fade 0.3s; }
+  @keyframes jb-fade { from { opacity: 0; } to { opacity: 1; } }
+  .jb-card { width: 85%; background: #fff; border-radius: 10px; padding: 16px; }
+  .jb-head { font-size: 15px; font-weight: 600; margin-bottom: 10px; }
+  .jb-star { color: #f23030; margin-right: 2px; }
+  .jb-card textarea { width: 100%; height: 90px; border: 1px solid #f0f0f0; border-radius: 6px; padding: 8px; font: inherit; resize: none; }
+  .jb-pics { display: flex; gap: 8px; margin: 10px 0; flex-wrap: wrap; }
+  .jb-add { width: 72px; height: 72px; border: 1px dashed #ccc; background: #fafafa; border-radius: 6px; padding: 0; }
+  .jb-add img { width: 32px; height: 32px; }
+  .jb-thumb { position: relative; width: 70px; height: 70px; border: 0; padding: 0; background: none; }
+  .jb-thumb img { width: 70px; height: 70px; object-fit: cover; border-radius: 6px; }
+  .jb-del { position: absolute; top: -6px; right: -6px; width: 18px; height: 18px; border-radius: 9px;
+    background: #f23030; color: #fff; font-style: normal; font-size: 12px; line-height: 18px; }
+  .jb-buttons { display: flex; gap: 12px; }
+  .jb-buttons button { flex: 1; border: 1px solid #ff8936; border-radius: 18px; padding: 8px; background: #fff; color: #ff8936; }
+  .jb-buttons .jb-ok { background: #ff8936; color: #fff; }
+`;
