@@ -8,6 +8,11 @@ export interface Launch {
   /** Key-value pairs stored before the app starts (JSON values). */
   store?: Record<string, unknown>;
   dev?: Record<string, unknown>;
+  /**
+   * The app's very first start: the consent terms were never accepted, so the consent frame covers
+   * the screen at 3000 ms. Otherwise they were accepted on an earlier start.
+   */
+  firstStart?: boolean;
 }
 
 export function appUrl(): string {
@@ -30,12 +35,15 @@ export async function launch(page: Page, opts: Launch = {}): Promise<void> {
       },
     });
   });
-  await page.addInitScript((store: Record<string, unknown>) => {
-    if (sessionStorage.getItem('corvanta:seeded')) return;
-    sessionStorage.setItem('corvanta:seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(`corvanta:${k}`, JSON.stringify(v));
-  }, opts.store ?? {});
+  await page.addInitScript(
+    (store: Record<string, unknown>) => {
+      if (sessionStorage.getItem('corvanta:seeded')) return;
+      sessionStorage.setItem('corvanta:seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(`corvanta:${k}`, JSON.stringify(v));
+    },
+    { ...(opts.firstStart ? {} : { qrvappistan: 22 }), ...opts.store },
+  );
   await page.goto(appUrl());
   await page.waitForFunction(() =>
     Boolean((window as unknown as { corvantaServer?: unknown }).corvantaServer),

@@ -1,43 +1,12 @@
 // A member's own posts in Chromium: a buy request posted with an uploaded picture and found in the
 // owner's list, a sell offer posted and found by keyword in the sell feed, a buy request edited and
 // then deleted from the owner's list.
-import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { launch, memberLogin, serverRequests } from './app';
+import { png } from '../scripts/png.mjs';
 
-/** A small solid PNG, made here so the test needs no picture file. */
-function png(width = 8, height = 8): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x88)]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A small solid picture, made here so the test needs no picture file. */
+const picture = () => png(8, 8, () => [136, 136, 136, 255]);
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
@@ -80,7 +49,7 @@ test("a buy request posted with a picture shows in the owner's today list", asyn
   await form.getByRole('button', { name: '添加照片/视频' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: '上传图片/视频' }).click();
-  await (await chooser).setFiles({ name: 'yarn.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'yarn.png', mimeType: 'image/png', buffer: picture() });
   await expect(form.locator('.cv-media__tile img')).toHaveCount(1);
 
   await form.getByRole('button', { name: '确 认' }).click();

@@ -32,7 +32,7 @@ test('first start on Android: hub and tab bar, splash from 3000 to 4200 ms, cons
 }) => {
   await page.clock.install();
   await watchHubReady(page);
-  await launch(page);
+  await launch(page, { firstStart: true });
   const since = await pauseSinceReady(page);
   await expect(page.locator('[data-win="main"] .cv-tabbar__title')).toHaveText([
     '首页',

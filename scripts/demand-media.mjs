@@ -1,58 +1,12 @@
 // Draws the pictures of the stand-in server's seeded marketplace posts (yarn cones, woven cloth)
 // and the icons of the feeds and detail pages, as small PNGs of our own.
 // Run: node scripts/demand-media.mjs
-import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { savePng } from './png.mjs';
 
 const pub = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const SIZE = 160;
-
-const block = (type, data) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, sum]);
-};
-
-/** A `size` x `size` RGBA picture whose colour at (x, y), in 0..1 units, is `paint(x, y)` ([r, g, b, a] or null). */
-function picture(paint, size = SIZE) {
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      // Three by three samples a pixel, for smooth edges on the small icons.
-      const sum = [0, 0, 0, 0];
-      for (let i = 0; i < 9; i++) {
-        const c = paint((x + ((i % 3) + 0.5) / 3) / size, (y + (Math.floor(i / 3) + 0.5) / 3) / size);
-        if (!c) continue;
-        const a = (c[3] ?? 255) / 255;
-        for (let k = 0; k < 3; k++) sum[k] += c[k] * a;
-        sum[3] += a;
-      }
-      const px = sum[3]
-        ? [sum[0] / sum[3], sum[1] / sum[3], sum[2] / sum[3], (sum[3] / 9) * 255]
-        : [0, 0, 0, 0];
-      row.set(px.map(Math.round), 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    block('IHDR', header),
-    block('IDAT', deflateSync(Buffer.concat(rows))),
-    block('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const rgb = (s) => [1, 3, 5].map((i) => parseInt(s.slice(i, i + 2), 16));
 const shade = (c, f) => c.map((v) => Math.round(v * f));
@@ -106,6 +60,13 @@ const ICONS = {
   'calls.png': (x, y) =>
     ring(x, y, 0.5, 0.5, 0.32, 0.09) && (x < 0.42 || y > 0.58) && x + y > 0.55 ? rgb(GREY) : null,
   // Three linked dots: share.
+  // A camera: the camera tile of the album browser.
+  'camera.png': (x, y) =>
+    (x > 0.18 && x < 0.82 && y > 0.34 && y < 0.76 && dist(x, y, 0.5, 0.55) > 0.13) ||
+    (x > 0.38 && x < 0.62 && y > 0.26 && y <= 0.34) ||
+    dist(x, y, 0.5, 0.55) < 0.08
+      ? [153, 153, 153, 255]
+      : null,
   'share.png': (x, y) =>
     dist(x, y, 0.75, 0.22) < 0.12 ||
     dist(x, y, 0.25, 0.5) < 0.12 ||
@@ -145,7 +106,7 @@ for (const [folder, list, size] of [
   ['media', PICTURES, SIZE],
   ['image', ICONS, 64],
 ]) {
-  mkdirSync(join(pub, folder), { recursive: true });
-  for (const [name, paint] of Object.entries(list))
-    writeFileSync(join(pub, folder, name), picture(paint, size));
+  for (const [name, paint] of Object.entries(list)) savePng(join(pub, folder, name), size, size, paint);
 }
+// The report's album shows the same camera tile from the app's res folder.
+savePng(join(pub, 'res', 'cameraImg.png'), 64, 64, ICONS['camera.png']);

@@ -7,7 +7,7 @@
 // Run: node scripts/make-assets.mjs [sound] [icons] [media]   (all three when none is named)
 // Needs Debian's `lame` (apt-get install lame) for the sound and Chromium for the pictures.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,6 +85,8 @@ function makeSound() {
       pub('res', '083.mp3'),
     ]);
     console.log('public/res/083.mp3');
+    // The older notice sound of the root window's idle notice operations is the same chime.
+    copyFileSync(pub('res', '083.mp3'), pub('res', '44.mp3'));
   } catch {
     console.error('lame is needed for the order sound: apt-get install lame');
     process.exitCode = 1;

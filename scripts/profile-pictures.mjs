@@ -1,74 +1,12 @@
 // Draws the pictures of the account screens (message icons, list states, the frozen stamp, the share
 // targets) and the stand-in server's help and invitation pictures, as small PNGs of our own.
 // Run: node scripts/profile-pictures.mjs
-import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { hex, savePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A PNG of `w` x `h` whose pixel (x, y), in 0..1 units, is `paint(x, y)` = [r, g, b, a] or null. */
-function png(w, h, paint) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x++) {
-      // Four samples a pixel, for smooth edges.
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0;
-      for (const [dx, dy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ]) {
-        const c = paint((x + dx) / w, (y + dy) / h);
-        if (!c) continue;
-        const ca = (c[3] ?? 255) / 255;
-        r += c[0] * ca;
-        g += c[1] * ca;
-        b += c[2] * ca;
-        a += ca;
-      }
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      raw[o] = a ? r / a : 0;
-      raw[o + 1] = a ? g / a : 0;
-      raw[o + 2] = a ? b / a : 0;
-      raw[o + 3] = (a / 4) * 255;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const hex = (s, a = 255) => [
-  parseInt(s.slice(1, 3), 16),
-  parseInt(s.slice(3, 5), 16),
-  parseInt(s.slice(5, 7), 16),
-  a,
-];
 const WHITE = hex('#ffffff');
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
@@ -220,9 +158,22 @@ const pictures = {
   ],
 };
 
+/** A member's avatar: a head and shoulders on a round ground of `color`. */
+const avatar = (color) => (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.5)) return null;
+  if (inCircle(x, y, 0.5, 0.4, 0.17) || (y > 0.62 && inCircle(x, y, 0.5, 0.98, 0.36)))
+    return hex('#ffffff', 235);
+  return hex(color);
+};
+// The owner's lists show the same empty picture under their own names.
+pictures['image/loadw11.png'] = pictures['image/empty.png'];
+pictures['image/jxdmh.png'] = pictures['image/empty.png'];
+// The fixture members' avatars, named as the stand-in server's members record has them.
+pictures['media/avatar-101.png'] = [96, 96, avatar('#ff8936')];
+pictures['media/avatar-102.png'] = [96, 96, avatar('#4a90d9')];
+pictures['media/avatar-103.png'] = [96, 96, avatar('#46b07a')];
+
 for (const [path, [w, h, paint]] of Object.entries(pictures)) {
-  const file = join(root, 'public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(w, h, paint));
+  savePng(join(root, 'public', path), w, h, paint);
 }
 console.log(`${Object.keys(pictures).length} pictures written`);

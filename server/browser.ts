@@ -7,7 +7,11 @@ import { handlers } from './msw';
 export async function startWorker(settings: Settings): Promise<StandIn> {
   const standIn = new StandIn();
   const worker = setupWorker(...handlers(standIn, settings.sitepath, settings.mediaBase));
-  await worker.start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } });
+  await worker.start({
+    quiet: true,
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  });
   // The browser tests script replies and read the requests through this handle.
   (window as unknown as { corvantaServer: StandIn }).corvantaServer = standIn;
   return standIn;

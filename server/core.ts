@@ -87,12 +87,16 @@ export type Script =
   | { $hang: true }
   | { $text: string };
 
-const routeFiles = import.meta.glob<RouteFile>('./routes/*.ts', { eager: true });
+const routeFiles = import.meta.glob<RouteFile>(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true });
 
 export const ok = (data: unknown = '', msg = '操作成功'): Reply => ({ code: 1, msg, data });
 
-function isSpecial(s: Script): s is Extract<Script, { $delay: number } | { $noReply: true } | { $hang: true } | { $text: string }> {
-  return typeof s === 'object' && s !== null && ('$delay' in s || '$noReply' in s || '$hang' in s || '$text' in s);
+function isSpecial(
+  s: Script,
+): s is Extract<Script, { $delay: number } | { $noReply: true } | { $hang: true } | { $text: string }> {
+  return (
+    typeof s === 'object' && s !== null && ('$delay' in s || '$noReply' in s || '$hang' in s || '$text' in s)
+  );
 }
 
 export class StandIn {

@@ -11,7 +11,9 @@ export function handlers(standIn: StandIn, sitepath: string, mediaBase?: string)
             const path = new URL(request.url).pathname.slice(new URL(mediaBase).pathname.length + 1);
             const file = uploadedFile(standIn.db, path);
             return file
-              ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+              ? new HttpResponse(file, {
+                  headers: { 'Content-Type': file.type || 'application/octet-stream' },
+                })
               : new HttpResponse(null, { status: 404 });
           }),
         ]

@@ -1,5 +1,5 @@
 // Lit announces its development build once per run; the tests do not need to hear it.
-(globalThis as { litIssuedWarnings?: Set<string> }).litIssuedWarnings = new Set(["dev-mode"]);
+(globalThis as { litIssuedWarnings?: Set<string> }).litIssuedWarnings = new Set(['dev-mode']);
 import { afterEach } from 'vitest';
 import { vi } from 'vitest';
 

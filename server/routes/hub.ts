@@ -6,10 +6,15 @@ interface DemandRow {
   id: number | string;
   name?: string;
   details?: string;
+  status?: number | string;
 }
 
 /** A table of another route file, empty when that file has not seeded it. */
 const rows = <T>(db: Db, name: string): T[] => (Array.isArray(db[name]) ? (db[name] as T[]) : []);
+
+/** Posts that still stand: a deleted post is kept with status 3 for the call records. */
+const live = <T extends { status?: number | string }>(list: T[]): T[] =>
+  list.filter((p) => String(p.status) !== '3');
 
 /** Per member: the buy-request count already announced by a pop-up. */
 const announced = (db: Db): Map<string, number> => {
@@ -32,15 +37,15 @@ export const routes: Record<string, Handler> = {
   'admin/popup_count': (ctx) => {
     ctx.viewer();
     return ok({
-      demand_count: String(rows(ctx.db, 'demands').length),
-      demand_sell_count: String(rows(ctx.db, 'demand_sells').length),
+      demand_count: String(live(rows<DemandRow>(ctx.db, 'demands')).length),
+      demand_sell_count: String(live(rows<DemandRow>(ctx.db, 'demand_sells')).length),
     });
   },
 
   // The empty text while nothing is new since this member's last ask; the first ask only takes note.
   'admin/new_popup': (ctx) => {
     const me = String(ctx.need().id);
-    const demands = rows<DemandRow>(ctx.db, 'demands');
+    const demands = live(rows<DemandRow>(ctx.db, 'demands'));
     const seen = announced(ctx.db).get(me);
     remember(ctx.db, me, demands.length);
     if (seen === undefined || demands.length <= seen) return ok('');

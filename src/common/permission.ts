@@ -14,7 +14,11 @@ export function hasPermission(page: Page, perm: Permission): PermissionState[] {
   return page.permissions.has([perm]);
 }
 
-export function reqPermission(page: Page, perm: Permission, callback?: (states: PermissionState[]) => void): void {
+export function reqPermission(
+  page: Page,
+  perm: Permission,
+  callback?: (states: PermissionState[]) => void,
+): void {
   void page.permissions.request([perm], 100001).then((states) => callback?.(states));
 }
 

@@ -241,7 +241,7 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     const hidden = t !== shown || areasHidden;
     const emptyState = t === shown && (list.page === 0 || list.empty);
     return html`<section class="ol-area" data-tab=${t === 1 ? 'today' : 'history'} ?hidden=${hidden}>
-      ${list.loading && list.page === 0 ? html`<img class="ol-loading" src="/image/loadding.gif" alt="加载中" />` : nothing}
+      ${list.loading && list.page === 0 ? html`<img class="ol-loading" src="/image/loading.png" alt="加载中" />` : nothing}
       ${emptyState ? html`<img class="ol-empty" src=${cfg.emptyPicture} alt="" />` : nothing}
       <ul class="ol-rows">
         ${rows(t).map((r) => rowView(t, r))}

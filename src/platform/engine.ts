@@ -799,6 +799,4 @@ function animateIn(el: HTMLElement, a: Animation | undefined): void {
   el.animate(keyframes, { duration, easing: 'ease-out' });
 }
 
-
-
 export type { TabBarOptions };

@@ -2,9 +2,13 @@
 // for a page split into modules. Each exports its ready callback as default.
 import type { PageLoader, PageModule } from './engine';
 
-const files = import.meta.glob<{ default: PageModule }>(
-  ['../*/*.ts', '../*/*/*.ts', '!../platform/**', '!../common/**', '!../**/*.test.ts'],
-);
+const files = import.meta.glob<{ default: PageModule }>([
+  '../*/*.ts',
+  '../*/*/*.ts',
+  '!../platform/**',
+  '!../common/**',
+  '!../**/*.test.ts',
+]);
 
 export const pageFiles: Record<string, string> = {};
 const loaders = new Map<string, () => Promise<{ default: PageModule }>>();

@@ -11,7 +11,8 @@ export interface LocalFile {
   duration?: number;
 }
 
-export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [k: string]: FormValue };
+export type FormValue =
+  string | number | boolean | null | undefined | FormValue[] | { [k: string]: FormValue };
 export type FormRecord = Record<string, FormValue>;
 
 export interface PostRequest {
@@ -78,7 +79,8 @@ export interface Dialogs {
   hideProgress(): void;
 }
 
-export type Permission = 'camera' | 'microphone' | 'storage' | 'photos' | 'phone' | 'location' | 'notification';
+export type Permission =
+  'camera' | 'microphone' | 'storage' | 'photos' | 'phone' | 'location' | 'notification';
 export interface PermissionState {
   name: Permission;
   granted: boolean;

@@ -25,29 +25,25 @@ export function createDialogs(layer: HTMLElement): Dialogs {
     new Promise<number>((resolve) => {
       const buttons = opts.buttons?.length ? opts.buttons : fallback;
       modal(
-        (close) => html`<div
-          class="cv-dialog"
-          role="alertdialog"
-          data-kind=${kind}
-          aria-label=${opts.title ?? ''}
-        >
-          ${opts.title ? html`<div class="cv-dialog__title">${opts.title}</div>` : ''}
-          ${opts.msg ? html`<div class="cv-dialog__msg">${opts.msg}</div>` : ''}
-          <div class="cv-dialog__buttons">
-            ${buttons.map(
-              (b, i) =>
-                html`<button
-                  type="button"
-                  @click=${() => {
-                    close();
-                    resolve(i + 1);
-                  }}
-                >
-                  ${b}
-                </button>`,
-            )}
-          </div>
-        </div>`,
+        (close) =>
+          html`<div class="cv-dialog" role="alertdialog" data-kind=${kind} aria-label=${opts.title ?? ''}>
+            ${opts.title ? html`<div class="cv-dialog__title">${opts.title}</div>` : ''}
+            ${opts.msg ? html`<div class="cv-dialog__msg">${opts.msg}</div>` : ''}
+            <div class="cv-dialog__buttons">
+              ${buttons.map(
+                (b, i) =>
+                  html`<button
+                    type="button"
+                    @click=${() => {
+                      close();
+                      resolve(i + 1);
+                    }}
+                  >
+                    ${b}
+                  </button>`,
+              )}
+            </div>
+          </div>`,
       );
     });
 
@@ -81,17 +77,22 @@ export function createDialogs(layer: HTMLElement): Dialogs {
         const entries = [...(opts.destructiveTitle ? [opts.destructiveTitle] : []), ...opts.buttons];
         const cancelIndex = entries.length + 1;
         modal(
-          (close) => html`<div class="cv-sheet-mask" @click=${() => (close(), resolve(cancelIndex))}></div>
-            <div class="cv-sheet" role="dialog" aria-label=${opts.title ?? 'actions'}>
-              ${opts.title ? html`<div class="cv-sheet__title">${opts.title}</div>` : ''}
-              ${entries.map(
-                (b, i) =>
-                  html`<button type="button" @click=${() => (close(), resolve(i + 1))}>${b}</button>`,
-              )}
-              <button type="button" class="cv-sheet__cancel" @click=${() => (close(), resolve(cancelIndex))}>
-                ${opts.cancelTitle ?? '取消'}
-              </button>
-            </div>`,
+          (close) =>
+            html`<div class="cv-sheet-mask" @click=${() => (close(), resolve(cancelIndex))}></div>
+              <div class="cv-sheet" role="dialog" aria-label=${opts.title ?? 'actions'}>
+                ${opts.title ? html`<div class="cv-sheet__title">${opts.title}</div>` : ''}
+                ${entries.map(
+                  (b, i) =>
+                    html`<button type="button" @click=${() => (close(), resolve(i + 1))}>${b}</button>`,
+                )}
+                <button
+                  type="button"
+                  class="cv-sheet__cancel"
+                  @click=${() => (close(), resolve(cancelIndex))}
+                >
+                  ${opts.cancelTitle ?? '取消'}
+                </button>
+              </div>`,
         );
       });
     },

@@ -9,7 +9,8 @@ export function formPairs(record: FormRecord): Array<[string, string]> {
   const walk = (key: string, v: FormValue): void => {
     if (v === undefined) return;
     if (Array.isArray(v)) v.forEach((item, i) => walk(`${key}[${i}]`, item));
-    else if (v !== null && typeof v === 'object') for (const [k, item] of Object.entries(v)) walk(`${key}[${k}]`, item);
+    else if (v !== null && typeof v === 'object')
+      for (const [k, item] of Object.entries(v)) walk(`${key}[${k}]`, item);
     else out.push([key, v === null ? '' : String(v)]);
   };
   for (const [k, v] of Object.entries(record)) walk(k, v);

@@ -14,7 +14,10 @@ export function fileOf(file: File): LocalFile {
 }
 
 /** Opens the browser's file chooser; resolves with the files chosen (none when cancelled). */
-export function chooseFiles(accept: string, opts: { multiple?: boolean; capture?: boolean } = {}): Promise<File[]> {
+export function chooseFiles(
+  accept: string,
+  opts: { multiple?: boolean; capture?: boolean } = {},
+): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
