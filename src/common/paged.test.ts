@@ -35,6 +35,16 @@ describe('the paged list', () => {
     expect(rows.ended).toBe(false);
   });
 
+  it('keeps only the records of an odd reply', async () => {
+    const { t, rows } = await list();
+    t.server.script('demand/demand_list', { code: 1, msg: '', data: [null, { id: 1 }, 'x', 7] }, 1);
+    await rows.reload();
+    expect(rows.items).toEqual([{ id: 1 }]);
+    t.server.script('demand/demand_list', { code: 1, msg: '', data: { id: 2 } }, 1);
+    await rows.reload();
+    expect(rows.items).toEqual([]);
+  });
+
   it('an empty first page is the empty state, not the end', async () => {
     const { t, rows } = await list();
     t.server.script('demand/demand_list', reply([]), 1);

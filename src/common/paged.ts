@@ -31,7 +31,11 @@ export interface PagedList<T> {
   more(): Promise<void>;
 }
 
-const dataRows = <T>(reply: ApiReply): T[] => (Array.isArray(reply.data) ? (reply.data as T[]) : []);
+const dataRows = <T>(reply: ApiReply): T[] => reply.data as T[];
+
+/** The records of a reply's list; anything else (a null, a stray text, no list at all) is not a row. */
+const records = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object') as T[]) : [];
 
 export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T> {
   let items: T[] = [];
@@ -54,7 +58,7 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
     if (!isOk(reply)) {
       onError(reply);
     } else {
-      const got = rows(reply);
+      const got = records<T>(rows(reply));
       if (n === 1) {
         items = got;
         empty = got.length === 0;

@@ -27,7 +27,7 @@ export default function hudong(page: Page) {
       if (reply?.data && typeof reply.data === 'object') counts = reply.data;
       return reply;
     },
-    rows: (reply) => (reply.data as { list?: Interaction[] }).list ?? [],
+    rows: (reply) => (reply.data as { list?: Interaction[] } | null | undefined)?.list ?? [],
     onChange: draw,
   });
 
