@@ -1,6 +1,6 @@
-// A member's own posts in Chromium: a buy request posted with an uploaded picture and found in the
-// owner's list, a sell offer posted and found by keyword in the sell feed, a buy request edited and
-// then deleted from the owner's list.
+// A member's own posts in Chromium: a buy request posted with an uploaded picture, found in the
+// owner's list, announced by the "订单" badge and called from the buy feed; a sell offer posted and
+// found by keyword in the sell feed; a buy request edited and then deleted from the owner's list.
 import { expect, test, type Page } from '@playwright/test';
 import { launch, memberLogin, serverRequests } from './app';
 import { png } from '../scripts/png.mjs';
@@ -22,7 +22,9 @@ async function openOver(page: Page, name: string) {
   await expect(win(page, name)).toBeVisible();
 }
 
-test("a buy request posted with a picture shows in the owner's today list", async ({ page }) => {
+test("the road of one request: posted with a picture, in the owner's list, badged, found and called", async ({
+  page,
+}) => {
   // From the My page, past the hub's start-up pop-ups.
   await page.clock.install();
   await launch(page, { store: memberLogin(101) });
@@ -69,6 +71,30 @@ test("a buy request posted with a picture shows in the owner's today list", asyn
   await expect(list.locator('.ol-area:not([hidden]) .ol-row')).toHaveCount(1);
   await expect(list).toContainText('求购32支精梳棉纱');
   await expect(list).toContainText('32支 20000元/吨或含税到货价21000元/吨');
+
+  // The hub's counter poll sees one buy request more and marks "订单".
+  await win(page, 'list').locator('.ol-back').click();
+  const orders = page.locator('[data-win="main"] [role="tab"]', { hasText: '订单' });
+  await page.clock.runFor(10000);
+  await expect(orders.locator('.cv-tabbar__badge')).toHaveText('99+');
+
+  // The buy feed clears the badge and leads with the new request; its detail calls the poster.
+  await orders.click();
+  const feed = page.locator('[data-win="main"] [data-frame="xuqiu_frm"]');
+  await expect(feed.locator('.row').first()).toContainText('求购32支精梳棉纱');
+  await expect(orders.locator('.cv-tabbar__badge')).toHaveCount(0);
+  const id = await feed.locator('.row').first().getAttribute('data-id');
+  await feed.locator('.row').first().click();
+  const detail = win(page, 'detail1');
+  await expect(detail).toContainText('求购规格:32支');
+  await expect(detail.locator('.media .tile img')).toHaveCount(1);
+  expect((await serverRequests(page, 'demand/see_detail')).at(-1)!.fields).toMatchObject({ id });
+  await detail.getByRole('button', { name: '立即拨打' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect((await serverRequests(page, 'demand/call')).at(-1)!.fields).toMatchObject({
+    demand_id: id,
+    member_id: '101',
+  });
 });
 
 test('a sell offer posted is found by keyword in the sell feed', async ({ page }) => {

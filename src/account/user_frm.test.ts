@@ -123,6 +123,17 @@ describe('the profile', () => {
     await t.call({ win: 'main', frame: 'user_frm' }, 'shuax');
     expect(t.requests('member/index')).toHaveLength(2);
   });
+
+  it('a reply overtaken by the reload of shuax() is dropped', async () => {
+    const stale = { code: 1, msg: '', data: { ...PROFILE, company: { name: '旧名片公司' } } };
+    const { t, el } = await boot({ $delay: 5000, reply: stale });
+    t.server.unscript('member/index');
+    t.server.script('member/index', { code: 1, msg: '', data: PROFILE });
+    await t.call({ win: 'main', frame: 'user_frm' }, 'shuax');
+    await t.advance(5000);
+    expect(el().textContent).toContain('柯桥恒丰纺织有限公司');
+    expect(el().textContent).not.toContain('旧名片公司');
+  });
 });
 
 describe('the switches', () => {

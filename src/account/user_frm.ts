@@ -33,6 +33,8 @@ export default function user_frm(page: Page) {
   let push = true;
   let voice = true;
   let servicePhone = '';
+  /** Counts the profile loads, so that a reply overtaken by a reload is dropped. */
+  let loads = 0;
 
   page.style(css);
   draw();
@@ -40,7 +42,9 @@ export default function user_frm(page: Page) {
 
   async function getlist() {
     const id = memberId(page);
+    const load = ++loads;
     const reply = await api<MemberProfile>(page, 'member/index', id === '' ? {} : { member_id: id });
+    if (load !== loads) return;
     if (!isOk(reply)) return else_check(page, reply);
     const p = reply.data ?? {};
     servicePhone = p.service_mobile == null ? '' : String(p.service_mobile);

@@ -142,6 +142,12 @@ describe('sign-up screen', () => {
     expect(s.t.windowNames().at(-1)).toBe('zhucxieyi');
   });
 
+  it('the code button ends the "验证码" row', async () => {
+    const s = await signUp();
+    const row = s.t.el('zhuce').querySelector('.sms-button')!.closest('.row')!;
+    expect(row.querySelector('label')!.textContent).toBe('验证码');
+  });
+
   it.each(['address', 'product'])('the blank block shows while %s has the focus', async (name) => {
     const s = await signUp();
     const blank = s.t.el('zhuce').querySelector<HTMLElement>('.blank')!;

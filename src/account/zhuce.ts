@@ -89,7 +89,7 @@ export default function zhuce(page: Page) {
       numeric,
       value: v[key],
       onInput: (value) => (v[key] = value),
-      end: key === 'mobile' ? sms.view() : undefined,
+      end: key === 'code' ? sms.view() : undefined,
       onFocus: lifts ? () => lift(true) : undefined,
       onBlur: lifts ? () => lift(false) : undefined,
     });

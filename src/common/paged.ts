@@ -2,7 +2,7 @@
 // an empty first page shows the empty picture, no second request while one is in flight, and
 // replies to a superseded list are dropped.
 import type { Page } from '../platform/engine';
-import { else_check, isOk, type ApiReply } from './reply';
+import { else_check, isOk, records, type ApiReply } from './reply';
 import { toast } from './windows';
 
 export interface PagedListOptions<T> {
@@ -32,10 +32,6 @@ export interface PagedList<T> {
 }
 
 const dataRows = <T>(reply: ApiReply): T[] => reply.data as T[];
-
-/** The records of a reply's list; anything else (a null, a stray text, no list at all) is not a row. */
-const records = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object') as T[]) : [];
 
 export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T> {
   let items: T[] = [];

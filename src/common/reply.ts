@@ -29,6 +29,11 @@ export function asReply<T>(body: unknown): ApiReply<T> | undefined {
 }
 
 /** A reply with code 1. (The narrowed type names the code, so a reply that fails the test keeps its type.) */
+/** The records of a reply's list; anything else (a null, a stray text, no list at all) is not one. */
+export function records<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object') as T[]) : [];
+}
+
 export function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { code: 1 | '1' } {
   return reply !== undefined && eqv(reply.code, 1);
 }

@@ -2,9 +2,9 @@
 // group of single-choice buttons, and the level check the forms' submit runs first.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { api } from '../common/api';
-import { else_check, eqv, isOk, type ApiReply } from '../common/reply';
+import { type ApiReply, else_check, eqv, isOk, records } from '../common/reply';
 import type { Page } from '../platform/engine';
-import type { FirstCategory, Num, PurchaseType, SecondCategory } from './types';
+import { type FirstCategory, type Num, type PurchaseType, type SecondCategory } from './types';
 
 export interface ChooserHost {
   /** Shows or hides the form's type-dependent block and relabels its detail field. */
@@ -44,7 +44,7 @@ export interface Chooser {
 export const noId = (v: unknown): boolean => v === '' || v === undefined || v === null || eqv(v, 0);
 
 const levelList = <T>(reply: ApiReply | undefined): T[] | undefined =>
-  isOk(reply) ? (Array.isArray(reply.data) ? (reply.data as T[]) : []) : undefined;
+  isOk(reply) ? records<T>(reply.data) : undefined;
 
 export function categoryChooser(page: Page, host: ChooserHost): Chooser {
   let types: PurchaseType[] = [];

@@ -194,6 +194,16 @@ describe('the buy-request form (add_xuqiu)', () => {
     expect(f.t.windowNames()).toContain('add_xuqiu');
   });
 
+  it('a post that got no answer at all frees the button, so the member can send it again', async () => {
+    const f = await openForm('add_xuqiu');
+    f.t.server.script('demand/add_demand', { $noReply: true }, 1);
+    await fillYarn(f);
+    await f.submit();
+    await f.submit();
+    expect(posts(f.t)).toHaveLength(2);
+    expect(f.t.toastLog).toEqual(['需求信息已发布成功']);
+  });
+
   it.each([
     ['wsprice', '10', 'hsprice', '11'],
     ['wsprice', '30', 'hsprice', '32'],
@@ -225,6 +235,19 @@ describe('the buy-request form (add_xuqiu)', () => {
     // The first level must be chosen again.
     await f.submit();
     expect(lastToast(f.t)).toBe('请选择一级品类');
+  });
+
+  it('skips entries of the category lists that are not records', async () => {
+    const f = await openForm('add_xuqiu');
+    f.t.server.script(
+      'demand/first_category',
+      { code: 1, msg: '', data: [null, { id: 13, category_name: '混纺纱' }] },
+      1,
+    );
+    await f.tap('纱线');
+    expect(f.root().querySelectorAll('[data-block="first"] [role="radio"]')).toHaveLength(1);
+    await f.tap('混纺纱');
+    expect(f.t.requests('demand/second_category').at(-1)?.fields).toEqual({ parent_id: '13' });
   });
 
   it('drops a first-level reply for a type the member has since replaced', async () => {

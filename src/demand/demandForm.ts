@@ -217,6 +217,11 @@ export function demandForm(page: Page, cfg: DemandFormConfig) {
     // Uploads still running are waited for, so no picked file is silently left out of the post.
     await media.settled();
     const reply = await api(page, cfg.post, record());
+    // No answer at all confirmed nothing: the member may try again instead of retyping the post.
+    if (!reply) {
+      isd = 1;
+      return;
+    }
     // The flag stays clear whatever the answer: a refused form takes no second post until it is closed.
     if (!isOk(reply)) {
       else_check(page, reply);

@@ -4,8 +4,8 @@
 import { html, nothing } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { else_check, isOk } from '../common/reply';
-import type { FirstCategory, PurchaseType, SecondCategory } from './types';
+import { else_check, isOk, records } from '../common/reply';
+import { type FirstCategory, type PurchaseType, type SecondCategory } from './types';
 
 export interface DropDownConfig {
   feed: string;
@@ -69,7 +69,7 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
     const n = ++asked[which];
     const reply = await api<T[]>(page, path, record);
     if (n !== asked[which]) return undefined;
-    if (isOk(reply)) return listOf<T>(reply.data);
+    if (isOk(reply)) return records<T>(reply.data);
     else_check(page, reply);
     return undefined;
   }
@@ -163,8 +163,6 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
     `);
   }
 }
-
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
 const STYLE = `
   display: flex; flex-direction: column; background: transparent;

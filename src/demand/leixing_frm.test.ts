@@ -124,6 +124,20 @@ describe('the drop-down', () => {
     expect(hub.at(-1)).toEqual(['erjname', 9, odd]);
   });
 
+  it('skips entries of a level that are not records', async () => {
+    const { t, hub, tap, block } = await open(BUY);
+    t.server.script(
+      'demand/first_category',
+      { code: 1, msg: '', data: [null, { id: 11, category_name: '棉纱' }, '粘胶纱'] },
+      1,
+    );
+    await tap('纱线');
+    expect(block(1)?.querySelectorAll('button')).toHaveLength(1);
+    await tap('棉纱');
+    expect(hub.at(-1)).toEqual(['kpl2', '1', '纱线']);
+    expect(t.requests('demand/second_category').at(-1)?.fields).toEqual({ parent_id: '11' });
+  });
+
   it('keeps its lists on a refused level reply and shows the message', async () => {
     const { t, tap, block } = await open(BUY);
     await tap('纱线');

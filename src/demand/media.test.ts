@@ -12,8 +12,12 @@ const webm = (name = 'clip.webm') =>
   new File([new Uint8Array([26, 69, 223, 163])], name, { type: 'video/webm' });
 const MEDIA = 'http://app.test/media';
 
-async function openForm(name = 'add_xuqiu', opts: BootOptions & { params?: Record<string, unknown> } = {}) {
+async function openForm(
+  name = 'add_xuqiu',
+  opts: BootOptions & { params?: Record<string, unknown>; over?: string } = {},
+) {
   const t = await boot({ member: 101, ...opts, start: false });
+  if (opts.over) t.engine.openWin(opts.over);
   t.engine.openWin(name, { pageParam: opts.params });
   await vi.dynamicImportSettled();
   await t.flush();
@@ -162,6 +166,17 @@ describe('the media area', () => {
     expect(f.t.toastLog).toEqual(toasts);
   });
 
+  it('a form closed while a video uploads does not leave "视频上传中" over the screens behind it', async () => {
+    const f = await openForm('add_xuqiu', { over: 'list', pages: { list: () => ({}) } });
+    f.t.server.script('video/upload_video', { $hang: true });
+    await f.pick([webm()]);
+    expect(f.progressShown()).toBe(true);
+    await f.t.back();
+    expect(f.t.windowNames()).not.toContain('add_xuqiu');
+    await f.t.advance(500);
+    expect(f.progressShown()).toBe(false);
+  });
+
   it('the camera asks the four permissions, then captures a JPEG or a video, each uploaded', async () => {
     const f = await openForm('bianji_xuqiu', { params: { id: 4 } });
     const perms = f.t.platform.permissions as WebPermissions;
@@ -196,6 +211,32 @@ describe('the media area', () => {
     await f.pick([png()]);
     expect(f.album.opened).toHaveLength(0);
     expect(f.t.dialogs().at(-1)!.textContent).toContain('没有获得读取存储权限');
+  });
+
+  it('on iOS a conversion still running counts as an upload: it takes room and "确 认" waits for it', async () => {
+    const f = await openForm('add_xuqiu', { platform: 'ios' });
+    f.album.transPath = (item) => new Promise((done) => setTimeout(() => done({ ...item }), 1000));
+    await f.pick([png(), png(), png(), png(), png()]);
+    expect(f.addTile()).not.toBeNull();
+    await f.pick([webm()]);
+    expect(f.album.opened.at(-1)?.max).toBe(1);
+    expect(f.addTile()).toBeNull();
+    await f.t.tap('辅料', f.root());
+    await f.t.tap('确 认', f.root());
+    expect(f.t.requests('demand/add_demand')).toHaveLength(0);
+    await f.t.advance(1000);
+    expect(f.posted()[0]).toHaveLength(6);
+  });
+
+  it('a failed conversion frees its room and does not hold "确 认"', async () => {
+    const f = await openForm('add_xuqiu', { platform: 'ios' });
+    f.album.transPath = () => new Promise((done) => setTimeout(() => done(undefined), 1000));
+    await f.pick([png()]);
+    await f.t.tap('辅料', f.root());
+    await f.t.tap('确 认', f.root());
+    await f.t.advance(1000);
+    expect(f.posted()).toEqual([[]]);
+    expect(f.tiles()).toEqual([]);
   });
 
   it('on iOS each item is converted first: a failed conversion is skipped, a non-picture goes up as a video', async () => {

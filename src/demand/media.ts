@@ -42,7 +42,14 @@ const PERMISSIONS_CODE = 100001;
 export function mediaArea(page: Page, opts: MediaAreaOptions): MediaArea {
   let tiles: Tile[] = [];
   let inFlight = 0;
+  /** Video uploads in flight, which keep the indicator up. */
+  let videos = 0;
   const waiting: Array<() => void> = [];
+  // The indicator is the app's, not the form's, and an upload's answer never reaches a closed form:
+  // a form closed while a video uploads takes the indicator down itself.
+  page.on('close', () => {
+    if (videos > 0) page.dialogs.hideProgress();
+  });
 
   const shown = () => tiles.filter((t) => t.kind).length;
   // Uploads still running count toward the limit, so two picks together never pass it.
@@ -72,8 +79,10 @@ export function mediaArea(page: Page, opts: MediaAreaOptions): MediaArea {
 
   async function changeVideoz1(file: LocalFile): Promise<void> {
     started();
+    videos++;
     page.dialogs.showProgress({ title: '视频上传中', modal: false });
     const reply = await upload<{ url?: string }>(page, 'video/upload_video', file, 'file');
+    videos--;
     page.dialogs.hideProgress();
     const url = isOk(reply) ? reply.data?.url : undefined;
     if (typeof url === 'string') {
@@ -147,8 +156,12 @@ export function mediaArea(page: Page, opts: MediaAreaOptions): MediaArea {
     transPath: (item: AlbumItem) => Promise<AlbumItem | undefined>,
     item: AlbumItem,
   ): Promise<void> {
+    // A conversion (a video's export can take a while) counts as an upload already: it takes room
+    // and "确 认" waits for it.
+    started();
     const converted = await page.guard(transPath(item));
-    if (!converted) return;
+    if (!converted) return finished();
+    inFlight--; // the upload takes the count over
     if (converted.mediaType === 'image') void changeimgz(converted);
     else void changeVideoz1(converted);
   }

@@ -2,9 +2,9 @@
 // whole, or one second level. Left column the first levels, right column the second levels.
 import { html, type TemplateResult } from 'lit-html';
 import { api } from '../common/api';
-import { else_check, eqv, isOk } from '../common/reply';
+import { else_check, eqv, isOk, records } from '../common/reply';
 import type { Page } from '../platform/engine';
-import type { FirstCategory, Num, SecondCategory } from './types';
+import { type FirstCategory, type Num, type SecondCategory } from './types';
 
 const FEED = { win: 'main', frame: 'xuqiu_frm' };
 const HUB = { win: 'main' };
@@ -25,7 +25,7 @@ export default function pinlei_frm(page: Page) {
   async function getlist(): Promise<void> {
     const reply = await api<FirstCategory[]>(page, 'demand/first_category', { fid: type });
     if (!isOk(reply)) return else_check(page, reply);
-    firsts = Array.isArray(reply.data) ? reply.data : [];
+    firsts = records<FirstCategory>(reply.data);
     draw();
   }
 
@@ -44,7 +44,7 @@ export default function pinlei_frm(page: Page) {
     const reply = await api<SecondCategory[]>(page, 'demand/second_category', { parent_id: id });
     if (gen !== secondGen) return;
     if (!isOk(reply)) return else_check(page, reply);
-    seconds = Array.isArray(reply.data) ? reply.data : [];
+    seconds = records<SecondCategory>(reply.data);
     draw();
   }
 

@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId, rereadLogin } from '../common/login';
-import { else_check, eqv, isOk } from '../common/reply';
+import { else_check, eqv, isOk, records } from '../common/reply';
 import { toast } from '../common/windows';
 
 interface CallRecord {
@@ -60,7 +60,7 @@ export default function tel_frm(page: Page) {
     const reply = await api<CallRecord[]>(page, list.path, { member_id: memberId(page) });
     if (isOk(reply)) {
       list.loading = false;
-      list.rows = Array.isArray(reply.data) ? reply.data : [];
+      list.rows = records<CallRecord>(reply.data);
     } else {
       else_check(page, reply);
     }

@@ -196,6 +196,7 @@ describe("a page's own timers and listeners", () => {
           page.setTimeout(() => ticks.push('timeout'), 2500);
           page.later(() => ticks.push('later'), 2500);
           page.on('pause', () => ticks.push('pause'));
+          page.on('close', () => ticks.push(`close while alive: ${page.alive}`));
         },
       },
     });
@@ -205,7 +206,7 @@ describe("a page's own timers and listeners", () => {
     t.engine.closeWin('a');
     await t.raise('pause');
     await t.advance(5000);
-    expect(ticks).toEqual(['interval', 'interval', 'later']);
+    expect(ticks).toEqual(['interval', 'interval', 'close while alive: true', 'later']);
   });
 
   it('cleared timers do not run', async () => {

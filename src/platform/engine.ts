@@ -80,6 +80,8 @@ export type EngineEvent =
   | 'scrolltobottom'
   | 'appintent'
   | 'noticeclicked'
+  /** The page is closing: its last chance to tidy what outlives it (an app-wide dialog it put up). */
+  | 'close'
   | (string & {});
 
 export type Ops = Record<string, (...args: never[]) => unknown>;
@@ -462,6 +464,7 @@ export class Engine {
   }
 
   private dispose(inst: Instance): void {
+    this.emit('close', undefined, [inst]);
     inst.alive = false;
     for (const t of inst.timers) clearTimeout(t);
     for (const t of inst.intervals) clearInterval(t);
