@@ -69,6 +69,18 @@ describe('the push alias through login and logout', () => {
     await t.call({ win: 'root' }, 'alipush');
     expect([...push.aliases]).toEqual([ALIAS_101]);
   });
+
+  it('binds even when the registration state fails, and a failed bind or removal goes unnoticed', async () => {
+    const { t, push } = await start();
+    push.registrationState = () => Promise.reject(new Error('not registered'));
+    signIn(t.app, 101);
+    await t.call({ win: 'root' }, 'alipush');
+    expect([...push.aliases]).toEqual([ALIAS_101]);
+    push.addAlias = push.removeAlias = () => Promise.reject(new Error('service down'));
+    await t.call({ win: 'root' }, 'shuax');
+    await t.call({ win: 'root' }, 'stopPush');
+    expect(t.toastLog).toEqual([]);
+  });
 });
 
 describe('the order sound', () => {

@@ -37,14 +37,15 @@ export default function root(page: Page) {
     member = rereadLogin(page).user;
     const alias = aliasOf(member);
     const push = await pushService();
-    // The answers are not looked at: a failed registration or bind is tried again at the next start.
-    await push.registrationState();
-    if (alias) await push.addAlias(alias);
+    // The answers are not looked at (a failed registration still asks for the alias); a failed bind
+    // is tried again at the next start.
+    await push.registrationState().catch(() => false);
+    if (alias) await push.addAlias(alias).catch(() => false);
   }
 
   async function stopPush(): Promise<void> {
     const alias = aliasOf(member);
-    if (alias) await (await pushService()).removeAlias(alias);
+    if (alias) await (await pushService()).removeAlias(alias).catch(() => false);
   }
 
   /** The push switch: the alias follows the switch at once, whatever the server answers. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boot, type BootOptions } from '../../test/harness';
 import type { Page } from '../platform/engine';
 import type { DownloadProgress } from '../platform/services';
-import { checkUpdate, versionAnswer } from './update';
+import { checkUpdate, versionAnswer, xia } from './update';
 // Loaded up front, so that opening them takes no real time under the fake clock.
 import './root';
 import './update_frame';
@@ -41,12 +41,12 @@ const RELEASE = {
   release_time: '1767225600',
 };
 
-/** The app over a stand-in hub whose operation `update` runs the check, as the hub does at its times. */
+/** The app over a stand-in hub whose operations `update` and `xia` are the hub's check and download. */
 async function hub(opts: BootOptions & { release?: Partial<typeof RELEASE> } = {}) {
   const t = await boot({
     settings: { appVersion: '1.1.5' },
     ...opts,
-    pages: { main: (page: Page) => ({ update: () => checkUpdate(page) }) },
+    pages: { main: (page: Page) => ({ update: () => checkUpdate(page), xia: () => xia(page) }) },
   });
   t.server.script('admin/app_update', { status: true, android: { ...RELEASE, ...opts.release } });
   const check = () => t.call({ win: 'main' }, 'update');

@@ -14,6 +14,8 @@ export interface AppUpdateInfo {
 
 export const PACKAGE_FILE = 'fs://qrv.apk';
 const PROMPT_OPENED = Symbol('update prompt opened');
+/** The package address of the release last shown in the prompt, kept by the window that showed it. */
+const DOWNLOAD_ADDRESS = Symbol('update download address');
 
 /**
  * Asks the server for the newest release and, when it is newer than this app, opens the prompt in
@@ -79,6 +81,7 @@ export function packageAddress(page: Page, url: unknown): string | undefined {
 }
 
 function ealert(page: Page, mark: string, url: string, ver: string, time: number | string): void {
+  page.data.set(DOWNLOAD_ADDRESS, url);
   page.data.set(PROMPT_OPENED, true);
   // Opened last, the prompt lies in front of the home header frame and everything else.
   page.openFrame('update_frame', {
@@ -93,11 +96,8 @@ export function releaseTime(time: unknown): string {
   return formatDateAll(time as number | string);
 }
 
-/**
- * Downloads the package with a progress dialog and hands it to the installer. It outlives the
- * prompt that starts it: the prompt closes at once.
- */
-export async function downloadUpdate(page: Page, url: string): Promise<void> {
+/** Downloads the package with a progress dialog and hands it to the installer. */
+async function downloadUpdate(page: Page, url: string): Promise<void> {
   const address = packageAddress(page, url);
   if (!address) return;
   const dialogs = page.dialogs;
@@ -120,6 +120,12 @@ export async function downloadUpdate(page: Page, url: string): Promise<void> {
   if (!file) return failed(page, '下载失败，请稍后重试');
   const installed = await page.device.installApp(file.path).catch(() => false);
   if (!installed) failed(page, '安装失败，请稍后重试');
+}
+
+/** "立即更新" of the prompt: the release the prompt showed, downloaded by the window that keeps it. */
+export function xia(page: Page): void {
+  const url = page.data.get(DOWNLOAD_ADDRESS);
+  if (typeof url === 'string') void downloadUpdate(page, url);
 }
 
 function failed(page: Page, msg: string): void {

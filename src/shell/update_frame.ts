@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { richText } from '../common/richtext';
-import { downloadUpdate, releaseTime } from './update';
+import { releaseTime } from './update';
 
 interface Params {
   mark?: string;
@@ -38,13 +38,13 @@ export default function update_frame(page: Page) {
     page.closeFrame();
   }
 
-  /** On iOS the store takes over and the prompt stays; elsewhere the download starts and the prompt goes. */
+  /** On iOS the store takes over and the prompt stays; elsewhere the hub downloads and the prompt goes. */
   function now(): void {
     if (page.device.platform === 'ios') {
       page.device.openApp(url ?? '');
       return;
     }
-    void downloadUpdate(page, url ?? '');
+    page.call({ win: 'main' }, 'xia');
     close();
   }
 

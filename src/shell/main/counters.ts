@@ -107,7 +107,8 @@ export function createCounters(hub: Hub) {
     const reply = await api<PopupNotice | ''>(page, 'admin/new_popup', { member_id: memberId(page) });
     if (!isOk(reply)) return;
     const data = reply.data;
-    if (data && typeof data === 'object' && !cardShown) kxiaoxi(data);
+    // Only a record announces something; the empty text (or an empty list) is nothing new.
+    if (data && typeof data === 'object' && !Array.isArray(data) && !cardShown) kxiaoxi(data);
     if (cardShown) page.setTimeout(closexiaoxi, CARD_MS);
   }
 

@@ -135,6 +135,8 @@ export function createHeader(hub: Hub) {
   }
 
   function search(side: Side, e: KeyboardEvent) {
+    // The Enter that commits a pinyin composition is the input method's, not a search.
+    if (e.isComposing || e.keyCode === 229) return;
     if (e.key !== 'Enter' && e.keyCode !== 13) return;
     e.preventDefault();
     const text = (e.target as HTMLInputElement).value;

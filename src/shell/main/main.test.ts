@@ -122,6 +122,28 @@ describe('start-up', () => {
     await t.back();
     expect(t.engine.exited).toBe(true);
   });
+
+  it('xia downloads the release that the prompt showed, and nothing before a prompt', async () => {
+    const t = await hub({ settings: { appVersion: '1.0.0' }, store: { qrvappistan: 22 } });
+    const url = 'https://download.corvanta.example/corvanta-1.3.0.apk';
+    t.server.script('admin/app_update', {
+      status: true,
+      android: { version: '1.3.0', mark: '', url, release_time: '1767225600' },
+    });
+    const downloads: string[] = [];
+    t.platform.http.download = async (address, opts) => {
+      downloads.push(address);
+      opts.onProgress?.({ percent: 100, state: 1 });
+      return { path: opts.savePath };
+    };
+    await t.call({ win: 'main' }, 'xia');
+    expect(downloads).toEqual([]);
+    await t.advance(3500);
+    expect(frame(t, 'update_frame')!.params).toMatchObject({ url, ver: '1.3.0' });
+    await t.call({ win: 'main' }, 'xia');
+    expect(downloads).toEqual([url]);
+    expect(t.platform.device.log.installs).toEqual(['fs://qrv.apk']);
+  });
 });
 
 describe('view and pause events', () => {
@@ -385,6 +407,14 @@ describe('new-demand counters', () => {
 describe('pop-up card', () => {
   const notice = { code: 1, msg: '', data: { count: '2', list: { title: '求购40支精梳棉纱，月需20吨' } } };
 
+  it('an empty list as the notice opens nothing either', async () => {
+    const t = await hub({ member: 101 });
+    t.server.script('admin/new_popup', { code: 1, msg: '', data: [] }, 1);
+    await t.advance(10000);
+    expect(t.requests('admin/new_popup')).toHaveLength(1);
+    expect(frameNames(t)).not.toContain('xiaoxi_frame');
+  });
+
   it('slides in for 5000 ms; an empty notice opens nothing', async () => {
     const t = await hub({ member: 101 });
     t.server.script('admin/new_popup', { code: 1, msg: '', data: '' }, 1);
@@ -499,6 +529,18 @@ describe('header', () => {
     expect(t.calls.filter((c) => c.op === 'gengxin2')).toHaveLength(1);
   });
 
+  it('the Enter that commits an input-method composition searches nothing', async () => {
+    const t = await hub({ member: 101 });
+    await t.tap('订单');
+    const box = t.el('main').querySelector<HTMLInputElement>('.hd__search:not([hidden]) input')!;
+    await t.type(box, 'mian');
+    const e = new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229, isComposing: true, bubbles: true });
+    box.dispatchEvent(e);
+    await t.flush();
+    expect(t.calls.filter((c) => c.op === 'gengxin2')).toEqual([]);
+    expect(t.toastLog).toEqual([]);
+  });
+
   it.each([
     [undefined, 'login'],
     [101, 'message'],
@@ -545,6 +587,24 @@ describe('notice strip', () => {
     expect(visible(t, '.ns')).toBe(false);
     await t.tap(t.el('main').querySelector('.ns__item')!);
     expect(t.windows().at(-1)).toEqual({ name: 'gg_detail', params: { id: 7 } });
+  });
+
+  it('skips entries that are no notice, and the hub still draws its header', async () => {
+    const calls: Hub['calls'] = [];
+    const t = await boot({ start: false, pages: screens(calls) });
+    t.server.script('admin/notice', {
+      code: 1,
+      msg: '',
+      data: [null, { id: 8, title: '系统维护通知' }, '3'],
+    });
+    t.engine.openWin('main');
+    await t.flush();
+    expect([...t.el('main').querySelectorAll('.ns__item')].map((e) => e.textContent?.trim())).toEqual([
+      '系统维护通知',
+      '系统维护通知',
+    ]);
+    await t.tap('订单');
+    expect(visible(t, '.hd__search input[placeholder="搜索需求信息"]')).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@
 import { loginOf, rereadLogin, signedIn } from '../../common/login';
 import type { Page } from '../../platform/engine';
 import { CONSENT_KEY } from '../yinsi_frm';
-import { checkUpdate } from '../update';
+import { checkUpdate, xia } from '../update';
 import { createCounters } from './counters';
 import { createHeader, HEADER_CSS } from './header';
 import { createHub } from './hub';
@@ -116,6 +116,7 @@ export default function main(page: Page) {
     ...notices.ops,
     ...idle.ops,
     ksygg: update,
+    xia: () => xia(page),
     /** Flags that nothing reads: kept so their callers' calls land. */
     gbzt11: (_a?: unknown) => {},
     gshua: () => {},

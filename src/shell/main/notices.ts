@@ -16,7 +16,10 @@ export function createNotices(hub: Hub, header: Header) {
   async function getlist() {
     const reply = await api<NoticeEntry[]>(page, 'admin/notice');
     if (!isOk(reply)) return else_check(page, reply);
-    const list = Array.isArray(reply.data) ? reply.data : [];
+    // An entry that is no record would break the drawing of the whole header: it is left out.
+    const list = (Array.isArray(reply.data) ? reply.data : []).filter(
+      (e): e is NoticeEntry => e !== null && typeof e === 'object',
+    );
     if (!list.length) return;
     header.strips.notices = list;
     header.strips.onNotice = kgg;
