@@ -710,12 +710,13 @@ export class Engine {
         });
       },
       setRefreshHeader(opts, onRefresh) {
-        installRefresh(inst, opts, onRefresh);
+        installRefresh(inst, opts, onRefresh, () => engine.pullToRefresh(inst));
       },
       refreshHeaderDone() {
         if (!inst.refresh) return;
         inst.refresh.loading = false;
         inst.refresh.el.classList.remove('cv-refresh--on');
+        inst.refresh.el.textContent = inst.refresh.opts.textDown ?? '';
       },
     };
   }
@@ -747,41 +748,59 @@ function watchBottom(inst: Instance, threshold: number): void {
   });
 }
 
-function installRefresh(inst: Instance, opts: RefreshHeaderOptions, onRefresh: () => void): void {
+const PULL_TO_REFRESH = 60;
+
+/**
+ * The pull-to-refresh header of a page. Touch events keep coming while the page scrolls (pointer
+ * events are cancelled then), and the mouse serves on a desktop.
+ */
+function installRefresh(
+  inst: Instance,
+  opts: RefreshHeaderOptions,
+  onRefresh: () => void,
+  pull: () => void,
+): void {
   const el = document.createElement('div');
   el.className = 'cv-refresh';
   el.style.background = opts.bgColor ?? '';
   el.style.color = opts.textColor ?? '';
   el.textContent = opts.textDown ?? '';
-  inst.refresh?.el.remove();
+  const had = inst.refresh;
+  had?.el.remove();
   inst.el.prepend(el);
   inst.refresh = { el, onRefresh, opts, loading: false };
+  if (had) return;
+
   let startY: number | undefined;
-  inst.el.addEventListener('pointerdown', (e) => {
-    if (inst.el.scrollTop <= 0) startY = e.clientY;
-  });
-  inst.el.addEventListener('pointermove', (e) => {
-    if (startY === undefined || inst.refresh?.loading) return;
-    const dy = e.clientY - startY;
-    el.classList.toggle('cv-refresh--pull', dy > 10);
-    el.textContent = dy > 60 ? (opts.textUp ?? '') : (opts.textDown ?? '');
-  });
-  const release = (e: PointerEvent) => {
-    if (startY === undefined) return;
-    const dy = e.clientY - startY;
-    startY = undefined;
-    el.classList.remove('cv-refresh--pull');
-    if (dy > 60) {
-      const engineLike = inst.refresh;
-      if (engineLike && !engineLike.loading) {
-        engineLike.loading = true;
-        el.classList.add('cv-refresh--on');
-        engineLike.onRefresh();
-      }
-    }
+  const start = (y: number) => {
+    startY = inst.el.scrollTop <= 0 ? y : undefined;
   };
-  inst.el.addEventListener('pointerup', release);
-  inst.el.addEventListener('pointercancel', () => (startY = undefined));
+  const move = (y: number) => {
+    const r = inst.refresh;
+    if (startY === undefined || !r || r.loading) return;
+    const dy = y - startY;
+    r.el.classList.toggle('cv-refresh--pull', dy > 10);
+    r.el.textContent = (dy > PULL_TO_REFRESH ? r.opts.textUp : r.opts.textDown) ?? '';
+  };
+  const end = (y: number | undefined) => {
+    if (startY === undefined) return;
+    const dy = y === undefined ? 0 : y - startY;
+    startY = undefined;
+    inst.refresh?.el.classList.remove('cv-refresh--pull');
+    if (dy > PULL_TO_REFRESH) pull();
+  };
+  let lastTouchY: number | undefined;
+  inst.el.addEventListener('touchstart', (e) => start((lastTouchY = e.touches[0]?.clientY ?? 0)), {
+    passive: true,
+  });
+  inst.el.addEventListener('touchmove', (e) => move((lastTouchY = e.touches[0]?.clientY ?? 0)), {
+    passive: true,
+  });
+  inst.el.addEventListener('touchend', () => end(lastTouchY));
+  inst.el.addEventListener('touchcancel', () => end(undefined));
+  inst.el.addEventListener('mousedown', (e) => start(e.clientY));
+  inst.el.addEventListener('mousemove', (e) => move(e.clientY));
+  inst.el.addEventListener('mouseup', (e) => end(e.clientY));
 }
 
 function animateIn(el: HTMLElement, a: Animation | undefined): void {

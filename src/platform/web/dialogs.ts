@@ -63,8 +63,11 @@ export function createDialogs(layer: HTMLElement): Dialogs {
 
   return {
     toast(msg, opts) {
+      const where = opts?.location ?? 'bottom';
+      // A new message takes the place of the one shown where it goes, as a phone's toast does.
+      for (const shown of toasts.querySelectorAll(`.cv-toast--${where}`)) shown.remove();
       const el = document.createElement('div');
-      el.className = `cv-toast cv-toast--${opts?.location ?? 'bottom'}`;
+      el.className = `cv-toast cv-toast--${where}`;
       el.setAttribute('role', 'status');
       el.textContent = msg;
       toasts.appendChild(el);
