@@ -3,7 +3,6 @@ import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-let skipped = 0;
 for (const file of process.argv.slice(2)) {
   if (!existsSync(file)) continue;
   const report = JSON.parse(readFileSync(file, 'utf8'));
@@ -11,12 +10,11 @@ for (const file of process.argv.slice(2)) {
     // Vitest
     passed += report.numPassedTests;
     failed += report.numFailedTests;
-    skipped += report.numPendingTests + (report.numTodoTests ?? 0);
   } else if (report.stats) {
     // Playwright: a flaky test passed on retry.
     passed += report.stats.expected + report.stats.flaky;
     failed += report.stats.unexpected;
-    skipped += report.stats.skipped;
   }
 }
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+// Exactly one plain line, the form the CI reader expects.
+console.log(`${passed} passed, ${failed} failed`);

@@ -29,6 +29,8 @@ describe('the stand-in server', () => {
   it('answers a visitor as a public read, but not a visitor naming a member', async () => {
     expect(await call(open, 't/open', {}, '0')).toMatchObject({ body: { code: 1, data: 'visitor' } });
     expect(await call(open, 't/open', { member_id: '101' }, '0')).toMatchObject({ body: { code: 10001 } });
+    expect(await call(open, 't/open', {}, 'forged')).toMatchObject({ body: { code: 10001 } });
+    expect(await call(open, 't/open', {})).toMatchObject({ body: { code: 1, data: 'visitor' } });
     expect(await call(open, 't/open', { member_id: '101' }, 'tok-101-demo')).toMatchObject({
       body: { data: 101 },
     });
@@ -61,5 +63,16 @@ describe('the stand-in server', () => {
         ['id', '3'],
       ]),
     ).toEqual({ url: [{ image: 'a' }, { video: 'b' }], id: '3' });
+  });
+
+  it('keeps odd keys away from the prototypes and survives a value named like a list', () => {
+    const fields = unflatten([
+      ['__proto__[polluted]', 'x'],
+      ['constructor[prototype][polluted]', 'y'],
+      ['a', '1'],
+      ['a[0]', 'z'],
+    ]);
+    expect(fields).toEqual({ a: ['z'] });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

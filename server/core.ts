@@ -210,7 +210,9 @@ export class StandIn {
       member,
       need,
       viewer(field = 'member_id') {
-        if (!member() && named(field) === undefined) return undefined;
+        // A visitor sends token 0 (or no login headers); a token that names nobody is a lost login.
+        const visitor = !token || token === '0';
+        if (visitor && named(field) === undefined) return undefined;
         return need(field);
       },
     };
@@ -222,6 +224,8 @@ export function unflatten(pairs: Array<[string, string]>): Fields {
   const out: Fields = {};
   for (const [key, value] of pairs) {
     const path = key.split(/\[|\]\[|\]/).filter((p, i) => p !== '' || i === 0);
+    // A key may not reach the objects' prototypes.
+    if (path.some((p) => p === '__proto__' || p === 'constructor' || p === 'prototype')) continue;
     let node: Record<string, unknown> = out;
     path.forEach((part, i) => {
       if (i === path.length - 1) {
@@ -229,7 +233,8 @@ export function unflatten(pairs: Array<[string, string]>): Fields {
         return;
       }
       const nextIsIndex = /^\d+$/.test(path[i + 1]!);
-      node[part] ??= nextIsIndex ? [] : {};
+      // A plain value under the same name gives way to the list or record.
+      if (node[part] === null || typeof node[part] !== 'object') node[part] = nextIsIndex ? [] : {};
       node = node[part] as Record<string, unknown>;
     });
   }

@@ -10,6 +10,7 @@ describe('the stored login', () => {
     ['a member without a token', { qrvappuserinfo: { id: 1 } }, false],
     ['0 in the token', { qrvapptoken: 0, qrvappuserinfo: { id: 1 } }, false],
     ['0 in the member', { qrvapptoken: 'tok', qrvappuserinfo: 0 }, false],
+    ['the text 0 in the token', { qrvapptoken: '0', qrvappuserinfo: { id: 1 } }, false],
     ['both', { qrvapptoken: 'tok', qrvappuserinfo: { id: 1 } }, true],
   ])('%s: signed in is %s', async (_c, store, yes) => {
     const t = await boot({ start: false, store });

@@ -25,7 +25,8 @@ export function readStoredLogin(store: KeyValueStore): StoredLogin {
   const token = store.get<string | number>(TOKEN_KEY);
   const user = store.get<UserInfo | number>(USER_KEY);
   return {
-    token: token === undefined || token === null || token === 0 || token === '' ? 0 : String(token),
+    // Screens compare with 0 by value, so the text "0" is nobody too.
+    token: token === undefined || token === null || token === '' || String(token) === '0' ? 0 : String(token),
     user: user && typeof user === 'object' ? user : 0,
   };
 }

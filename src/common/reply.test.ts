@@ -49,6 +49,14 @@ describe('the common reply check', () => {
     expect(t.screen.querySelector('.cv-toast--middle')).toBeNull();
   });
 
+  it('10002 without a message opens the login window and shows no empty box', async () => {
+    const { t, page } = await probe({ pages: { login: () => ({}) } });
+    else_check(page, { code: 10002, msg: '' });
+    await t.advance(1500);
+    expect(t.screen.querySelector('.cv-toast')).toBeNull();
+    expect(loginOpen(t)).toBe(true);
+  });
+
   it('the short-video check leaves 10002 without effect but still handles 10001', async () => {
     const { t, page } = await probe({ pages: { login: () => ({}) } });
     else_checkco(page, { code: 10002, msg: '登录已过期' });

@@ -50,7 +50,7 @@ function check(page: Page, reply: ApiReply | undefined, again: boolean, open: (p
     toast(page, msg);
     page.setTimeout(() => open(page), LOGIN_DELAY);
   } else if (again && eqv(reply.code, 10002)) {
-    page.dialogs.toast(msg, { duration: 3000, location: 'middle' });
+    if (msg) page.dialogs.toast(msg, { duration: 3000, location: 'middle' });
     page.setTimeout(() => open(page), LOGIN_DELAY);
   }
 }

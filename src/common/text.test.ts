@@ -22,6 +22,7 @@ describe('formatDateAll', () => {
     [String(at(2027, 1, 1, 0, 0, 0)), '2027-01-01 00:00:00'],
     [at(999, 10, 10, 10, 10, 10), '999-10-10 10:10:10'],
     ['not a time', ''],
+    [1e20, ''],
   ])('%s -> %s', (t, text) => {
     expect(formatDateAll(t)).toBe(text);
   });

@@ -7,8 +7,9 @@ export function prefix(n: number | string): string | number {
 }
 
 function parts(t: number | string): Date | undefined {
-  const s = num(t);
-  return Number.isNaN(s) ? undefined : new Date(s * 1000);
+  const d = new Date(num(t) * 1000);
+  // Not a number, or beyond the calendar's range: not a time.
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -65,6 +65,31 @@ describe('windows', () => {
     t.engine.closeWin('b');
     await t.flush();
     expect(events).toEqual(['a appear', 'a disappear', 'b appear', 'a appear']);
+    // Closing back to the window on top uncovers nothing.
+    t.engine.closeToWin('a');
+    await t.flush();
+    expect(events).toHaveLength(4);
+    // A reloaded top window takes its own place: the window under it stays covered.
+    t.engine.openWin('b');
+    await t.flush();
+    t.engine.openWin('b', { reload: true });
+    await t.flush();
+    expect(events.slice(4)).toEqual(['a disappear', 'b appear', 'b appear']);
+  });
+
+  it('a window covered while it was loading does not appear until it is uncovered', async () => {
+    const events: string[] = [];
+    const watch: PageModule = (page) => {
+      page.on('viewappear', () => events.push(`${page.name} appear`));
+    };
+    const t = await boot({ start: false, pages: { a: watch, b: watch } });
+    t.engine.openWin('a');
+    t.engine.openWin('b');
+    await t.flush();
+    expect(events).toEqual(['b appear']);
+    t.engine.closeWin('b');
+    await t.flush();
+    expect(events).toEqual(['b appear', 'a appear']);
   });
 
   it("the back key goes to the top window's listeners, else closes the top window", async () => {
@@ -227,6 +252,66 @@ describe("a page's own timers and listeners", () => {
     t.engine.openWin('a');
     await t.advance(1000);
     expect(ticks).toEqual(['tick']);
+  });
+});
+
+describe('native modules', () => {
+  it('a page-scoped module is one per page and goes with it; an app module is shared', async () => {
+    const { pages, pageOf } = recorder();
+    const t = await boot({ start: false, pages });
+    t.engine.openWin('a');
+    t.engine.openWin('b');
+    await t.flush();
+    const [pagerA, pagerA2, pagerB] = await Promise.all([
+      pageOf.a!.module('videoPager'),
+      pageOf.a!.module('videoPager'),
+      pageOf.b!.module('videoPager'),
+    ]);
+    expect(pagerA).toBe(pagerA2);
+    expect(pagerA).not.toBe(pagerB);
+    expect(await pageOf.a!.module('push')).toBe(await pageOf.b!.module('push'));
+    pagerB.open({
+      rect: { x: 0, y: 0, w: 375, h: 812 },
+      userData: [{ uid: 1, imageUrl: '', videoUrl: '', styles: [] }],
+    });
+    expect(pagerB.isOpen).toBe(true);
+    t.engine.closeWin('b');
+    await t.flush();
+    expect(pagerB.isOpen).toBe(false);
+  });
+});
+
+describe('scrolled to the bottom', () => {
+  it('each listener fires once within its own threshold, and again after the page has scrolled up', async () => {
+    const seen: string[] = [];
+    const t = await boot({
+      start: false,
+      pages: {
+        a: (page) => {
+          page.on('scrolltobottom', () => seen.push('near'), { threshold: 100 });
+          page.on('scrolltobottom', () => seen.push('end'));
+        },
+      },
+    });
+    t.engine.openWin('a');
+    await t.flush();
+    const el = t.el('a');
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(el, 'clientHeight', { value: 500 });
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(380);
+    expect(seen).toEqual([]);
+    scrollTo(450);
+    expect(seen).toEqual(['near']);
+    scrollTo(500);
+    scrollTo(500);
+    expect(seen).toEqual(['near', 'end']);
+    scrollTo(0);
+    scrollTo(500);
+    expect(seen).toEqual(['near', 'end', 'near', 'end']);
   });
 });
 

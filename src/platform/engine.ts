@@ -257,6 +257,8 @@ export class Engine {
       }
       return;
     }
+    // A reloaded top window's place is taken at once: the window under it stays covered.
+    const replacesTop = open !== undefined && open === this.top;
     if (open) this.destroyWin(open);
     const el = document.createElement('div');
     el.className = 'cv-win';
@@ -265,11 +267,14 @@ export class Engine {
     const win = { name, el, frames: [], stack: [], opts } as unknown as Win;
     win.page = this.createInstance(opts.page ?? name, win, undefined, opts.pageParam ?? {});
     el.appendChild(win.page.el);
-    this.coverTop();
+    if (!replacesTop) this.coverTop();
     this.windows.push(win);
     this.host.appendChild(el);
     animateIn(el, opts.animation);
-    this.start(win.page, () => this.emitWin(win, 'viewappear'));
+    // A window covered while it was loading has not appeared.
+    this.start(win.page, () => {
+      if (this.top === win) this.emitWin(win, 'viewappear');
+    });
   }
 
   closeWin(name: string): void {
@@ -283,6 +288,7 @@ export class Engine {
   closeToWin(name: string): void {
     const target = this.findWin(name);
     if (!target) return;
+    if (target === this.top) return;
     while (this.top && this.top !== target) this.destroyWin(this.top);
     this.emitWin(target, 'viewappear');
   }
@@ -669,7 +675,7 @@ export class Engine {
         const list = inst.listeners.get(event) ?? [];
         list.push({ handler, threshold: opts?.threshold });
         inst.listeners.set(event, list);
-        if (event === 'scrolltobottom') watchBottom(inst, opts?.threshold ?? SCROLL_THRESHOLD);
+        if (event === 'scrolltobottom') watchBottom(inst);
       },
       setTimeout(fn, ms) {
         const id = setTimeout(() => {
@@ -732,18 +738,20 @@ export class Engine {
   }
 }
 
-function watchBottom(inst: Instance, threshold: number): void {
+/** Each listener fires once when the page is within its own threshold of the bottom, again after leaving it. */
+function watchBottom(inst: Instance): void {
   if (inst.el.dataset.watchBottom) return;
   inst.el.dataset.watchBottom = '1';
-  let armed = true;
+  const fired = new WeakSet<Listener>();
   inst.el.addEventListener('scroll', () => {
     const el = inst.el;
-    const atBottom = el.scrollHeight - el.scrollTop - el.clientHeight <= threshold;
-    if (atBottom && armed) {
-      armed = false;
-      for (const l of inst.listeners.get('scrolltobottom') ?? []) l.handler();
-    } else if (!atBottom) {
-      armed = true;
+    const left = el.scrollHeight - el.scrollTop - el.clientHeight;
+    for (const l of [...(inst.listeners.get('scrolltobottom') ?? [])]) {
+      if (left > (l.threshold ?? SCROLL_THRESHOLD)) fired.delete(l);
+      else if (!fired.has(l)) {
+        fired.add(l);
+        l.handler();
+      }
     }
   });
 }

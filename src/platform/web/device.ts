@@ -24,8 +24,18 @@ export interface WebDevice extends Device {
   onNoticeClick?: (extra: unknown) => void;
 }
 
+/** Addresses that would run script in the app's own page instead of leaving it. */
+export function opensScript(address: string): boolean {
+  try {
+    return SCRIPT_SCHEMES.has(new URL(address, 'https://app.invalid/').protocol);
+  } catch {
+    return true;
+  }
+}
+const SCRIPT_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:']);
+
 function open(address: string): void {
-  if (inTestDom) return;
+  if (inTestDom || opensScript(address)) return;
   const a = document.createElement('a');
   a.href = address;
   a.target = address.startsWith('tel:') ? '_self' : '_blank';
