@@ -1,9 +1,14 @@
-/* global document, window, performance, requestAnimationFrame, MutationObserver, URL */
+/* global document, window, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, URL */
 // The start-up benchmark (not a test): the median of 5 cold loads, from navigation to a visible tab
 // bar, in Chromium at 4x CPU throttle; beside it the same figure for a bare page that only reads
 // config.json, posts admin/popup_count and draws five labels; and the gzip size of the JavaScript
 // that the start loads. The app runs without the stand-in server's service worker, as deployed:
 // the preview server answers every call with a small canned reply.
+//
+// One load of each page is made first and thrown away (the preview server's and the browser's own
+// first-use costs), then the set of 5 is run BENCH_SETS times (default 3), each set printed.
+// `npm run bench -- --detail` also prints, for the app, where one load's time goes: each request of
+// the start with its start and end, the long tasks, and Chromium's own counters.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +19,8 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const RUNS = 5;
+const SETS = Math.max(1, Number(process.env.BENCH_SETS ?? 3));
+const DETAIL = process.argv.includes('--detail');
 const THROTTLE = 4;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,9 +66,27 @@ const WATCH = () => {
   new MutationObserver((_m, obs) => {
     if (!seen()) return;
     obs.disconnect();
-    requestAnimationFrame(() => (window.__tabbarAt = performance.now()));
+    // Told through the console, so that nothing polls inside the page while it starts.
+    requestAnimationFrame(() => {
+      window.__tabbarAt = performance.now();
+      console.debug(`bench-tabbar-at ${window.__tabbarAt}`);
+    });
   }).observe(document, { childList: true, subtree: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 };
+
+/** Where the load's time went, read in the page once the tab bar is up. */
+const TIMELINE = () => ({
+  requests: performance
+    .getEntriesByType('resource')
+    .map((r) => [new URL(r.name).pathname, r.startTime, r.responseEnd])
+    .filter(([, start]) => start < window.__tabbarAt),
+  longTasks: window.__longTasks,
+  domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
+});
 
 async function coldLoad(browser, url) {
   const context = await browser.newContext({
@@ -77,15 +102,39 @@ async function coldLoad(browser, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(WATCH);
+  if (DETAIL) await cdp.send('Performance.enable');
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('bench-tabbar-at '),
+    timeout: 60000,
+  });
   await page.goto(url);
-  const at = await (
-    await page.waitForFunction(() => window.__tabbarAt, undefined, { timeout: 60000 })
-  ).jsonValue();
+  const at = Number((await shown).text().split(' ')[1]);
+  const detail = DETAIL
+    ? { ...(await page.evaluate(TIMELINE)), metrics: (await cdp.send('Performance.getMetrics')).metrics }
+    : undefined;
   await context.close();
-  return { ms: at, scripts };
+  return { ms: at, scripts, detail };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const round = (n) => Math.round(n);
+
+function printDetail(load) {
+  const d = load.detail;
+  console.log(`\n  one app load (${round(load.ms)} ms), times from navigation:`);
+  console.log(`    DOMContentLoaded  ${round(d.domContentLoaded)} ms`);
+  for (const [path, start, end] of d.requests.sort((a, b) => a[1] - b[1]))
+    console.log(`    ${String(round(start)).padStart(5)} -> ${String(round(end)).padStart(5)}  ${path}`);
+  const busy = d.longTasks.reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(
+    `    long tasks: ${d.longTasks.map(([s, ms]) => `${round(s)}+${round(ms)}`).join(', ') || 'none'} (${round(busy)} ms)`,
+  );
+  const m = Object.fromEntries(d.metrics.map((x) => [x.name, x.value]));
+  const ms = (k) => `${round(m[k] * 1000)} ms`;
+  console.log(
+    `    Chromium: script ${ms('ScriptDuration')}, layout ${ms('LayoutDuration')} (${m.LayoutCount}), style ${ms('RecalcStyleDuration')} (${m.RecalcStyleCount}), tasks ${ms('TaskDuration')}`,
+  );
+}
 
 const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 try {
@@ -101,27 +150,34 @@ try {
   const base = server.resolvedUrls.local[0];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const app = [];
-    const bare = [];
+    // Thrown away: the first load of each pays for the server's and the browser's first use.
+    await coldLoad(browser, base);
+    await coldLoad(browser, `${base}bench-bare.html`);
     let startScripts = new Set();
-    for (let i = 0; i < RUNS; i++) {
-      const a = await coldLoad(browser, base);
-      app.push(a.ms);
-      startScripts = a.scripts;
-      bare.push((await coldLoad(browser, `${base}bench-bare.html`)).ms);
+    let lastApp;
+    console.log(`cold start to a visible tab bar, median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
+    for (let set = 1; set <= SETS; set++) {
+      const app = [];
+      const bare = [];
+      for (let i = 0; i < RUNS; i++) {
+        lastApp = await coldLoad(browser, base);
+        app.push(lastApp.ms);
+        startScripts = lastApp.scripts;
+        bare.push((await coldLoad(browser, `${base}bench-bare.html`)).ms);
+      }
+      const appMs = median(app);
+      const bareMs = median(bare);
+      console.log(`set ${set} of ${SETS}:`);
+      console.log(`  app        ${round(appMs)} ms   (runs: ${app.map(round).join(', ')})`);
+      console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bare.map(round).join(', ')})`);
+      console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
     }
+    if (DETAIL) printDetail(lastApp);
     const files = [...startScripts].filter((p) => existsSync(join(outDir, p)));
     const gzip = files.reduce(
       (sum, p) => sum + gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length,
       0,
     );
-    const appMs = median(app);
-    const bareMs = median(bare);
-    const round = (n) => Math.round(n);
-    console.log(`cold start to a visible tab bar, median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
-    console.log(`  app        ${round(appMs)} ms   (runs: ${app.map(round).join(', ')})`);
-    console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bare.map(round).join(', ')})`);
-    console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
     console.log(
       `start JavaScript: ${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip   (aim: at most 60 KB)`,
     );

@@ -2,8 +2,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { openwindow, toast } from '../common/windows';
-
-export const CONSENT_KEY = 'qrvappistan';
+import { CONSENT_KEY } from './main/consent';
 
 export default function yinsi_frm(page: Page) {
   let ticked = false;

@@ -3,8 +3,8 @@
 // and lays the splash, the consent frame and the update prompt over everything shortly after it loads.
 import { loginOf, rereadLogin, signedIn } from '../../common/login';
 import type { Page } from '../../platform/engine';
-import { CONSENT_KEY } from '../yinsi_frm';
 import { checkUpdate, xia } from '../update';
+import { CONSENT_KEY } from './consent';
 import { createCounters } from './counters';
 import { createHeader, HEADER_CSS } from './header';
 import { createHub } from './hub';
