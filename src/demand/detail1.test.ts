@@ -132,7 +132,7 @@ describe('the buy detail', () => {
 describe('the sell detail', () => {
   it.each([
     [
-      'type 1 with a spec and no quantity shows the spec line only',
+      'type 1 with a specification and no quantity shows that line only',
       { type: '1', supply_spec: '精梳32支', supply_num: '' },
       ['卖货规格:精梳32支'],
       ['供应数量'],
