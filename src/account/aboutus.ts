@@ -7,12 +7,12 @@ import { richText } from '../common/richtext';
 import { escape2Html } from '../common/text';
 import { openwindow } from '../common/windows';
 import { richCss } from './parts/content';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 
 export default function aboutus(page: Page) {
   let text = '';
 
-  page.style(headerCss + richCss + css);
+  page.style(richCss + css);
   draw();
   void load((v) => v);
 

@@ -24,7 +24,7 @@ describe('the help centre', () => {
     const t = await openPage('help', {
       scripts: { 'admin/problem': { code: 1, msg: '', data: { type: [], list: [] } } },
     });
-    expect(t.text('help')).toBe('‹ 常见问题 问题分类 热点问题');
+    expect(t.text('help')).toBe('常见问题 问题分类 热点问题');
   });
 
   it('a category whose name holds a quote opens its list with that exact title', async () => {
@@ -59,7 +59,7 @@ describe('the help centre', () => {
       scripts: { 'admin/problem': { code: 0, msg: '系统维护中', data: '' } },
     });
     expect(t.toastLog).toEqual(['系统维护中']);
-    expect(t.text('help')).toBe('‹ 常见问题 问题分类 热点问题');
+    expect(t.text('help')).toBe('常见问题 问题分类 热点问题');
   });
 });
 
@@ -138,7 +138,7 @@ describe('the about page and the text windows', () => {
       scripts: { 'admin/privacy': { code: '0', msg: '内容不存在', data: '' } },
     });
     expect(t.toastLog).toEqual(['内容不存在']);
-    expect(t.text('yinsi')).toBe('‹ 隐私政策');
+    expect(t.text('yinsi')).toBe('隐私政策');
   });
 
   it('the back control closes the window', async () => {

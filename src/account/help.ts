@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 import { questionRows, questionsCss, type Question } from './parts/questions';
 
 interface Category {
@@ -16,7 +16,7 @@ export default function help(page: Page) {
   let categories: Category[] = [];
   let hot: Question[] = [];
 
-  page.style(headerCss + questionsCss + css);
+  page.style(questionsCss + css);
   draw();
   void getlist();
 

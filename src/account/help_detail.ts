@@ -5,12 +5,12 @@ import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
 import { richText } from '../common/richtext';
 import { richCss } from './parts/content';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 
 export default function help_detail(page: Page) {
   let question: { name?: string; content?: string } | undefined;
 
-  page.style(headerCss + richCss + '.qd__title { margin: 16px 15px 0; font-size: 17px; }');
+  page.style(richCss + '.qd__title { margin: 16px 15px 0; font-size: 17px; }');
   draw();
   void getlist();
 

@@ -3,13 +3,13 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 import { questionRows, questionsCss, type Question } from './parts/questions';
 
 export default function help_list(page: Page) {
   let rows: Question[] = [];
 
-  page.style(headerCss + questionsCss);
+  page.style(questionsCss);
   draw();
   void getlist();
 

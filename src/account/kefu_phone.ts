@@ -2,12 +2,12 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { opWithPermission } from '../common/permission';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 
 export default function kefu_phone(page: Page) {
   const phone = page.params.phone == null ? '' : String(page.params.phone);
 
-  page.style(headerCss + css);
+  page.style(css);
   page.render(
     html`${header(page, '客服中心')}
       <div class="kf">

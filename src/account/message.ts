@@ -1,9 +1,8 @@
 // The system messages window: a header over the message list frame.
 import type { Page } from '../platform/engine';
-import { header, headerCss, HEADER_HEIGHT } from './parts/header';
+import { header, HEADER_HEIGHT } from '../common/header';
 
 export default function message(page: Page) {
-  page.style(headerCss);
   page.render(header(page, '消息中心'));
   page.openFrame('message_frm', {
     rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto' },

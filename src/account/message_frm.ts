@@ -7,7 +7,7 @@ import { memberId } from '../common/login';
 import { pagedList } from '../common/paged';
 import { eqv, isOk, num } from '../common/reply';
 import { toast } from '../common/windows';
-import { listState } from './parts/header';
+import { listState } from '../common/header';
 
 export interface SystemMessage {
   id: number | string;

@@ -138,7 +138,7 @@ describe('the withdrawal records', () => {
     });
     expect(t.text('tx_list')).toContain('累计提现:20.00元');
     expect(t.text('tx_list')).toContain('2026-12-20 10:15已打款-20.00');
-    expect(t.el('tx_list').querySelector('.state-pic')).toBeNull();
+    expect(t.el('tx_list').querySelector('.cv-list-state')).toBeNull();
   });
 
   it.each([
@@ -146,6 +146,6 @@ describe('the withdrawal records', () => {
     [{ code: 0, msg: '请稍后再试', data: '' }, '加载中'],
   ])('%o shows the picture "%s"', async (reply, alt) => {
     const t = await openPage('tx_list', { member: 101, scripts: { 'admin/withdrawal_log': reply } });
-    expect(t.el('tx_list').querySelector('.state-pic')?.getAttribute('alt')).toBe(alt);
+    expect(t.el('tx_list').querySelector('.cv-list-state')?.getAttribute('alt')).toBe(alt);
   });
 });

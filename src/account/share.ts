@@ -9,7 +9,7 @@ import { else_check, isOk } from '../common/reply';
 import { richText } from '../common/richtext';
 import { klogin, toast } from '../common/windows';
 import { richCss } from './parts/content';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 
 const TITLE = '邀好友，赚现金';
 const DESCRIPTION = '注册登录Corvanta赚现金';
@@ -22,7 +22,7 @@ export default function share(page: Page) {
   let rule = '';
   let rulesOpen = false;
 
-  page.style(headerCss + richCss + css);
+  page.style(richCss + css);
   draw();
   void getlist();
 

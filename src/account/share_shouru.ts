@@ -5,7 +5,7 @@ import { api } from '../common/api';
 import { memberId } from '../common/login';
 import { else_check, isOk } from '../common/reply';
 import { openwindow, toast } from '../common/windows';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 
 interface IncomeEntry {
   remark: string;
@@ -22,7 +22,7 @@ interface BalanceLog {
 export default function share_shouru(page: Page) {
   let log: BalanceLog = {};
 
-  page.style(headerCss + css);
+  page.style(css);
   draw();
   void getlist();
 
@@ -48,7 +48,7 @@ export default function share_shouru(page: Page) {
       html`${header(
           page,
           '我的分享收入',
-          html`<button type="button" class="hd__right" @click=${() => openwindow(page, 'tx_list')}>
+          html`<button type="button" class="cv-header__right" @click=${() => openwindow(page, 'tx_list')}>
             提现记录
           </button>`,
         )}

@@ -7,7 +7,7 @@ import { api } from '../common/api';
 import { memberId } from '../common/login';
 import { else_check, isOk, num } from '../common/reply';
 import { toast } from '../common/windows';
-import { header, headerCss } from './parts/header';
+import { header } from '../common/header';
 
 const CLOSE_AFTER = 2000;
 
@@ -33,7 +33,7 @@ export default function tixian1(page: Page) {
   /** 'idle': "确 认" works; 'sending': a withdrawal is on its way; 'done': accepted, the window is closing. */
   let state: 'idle' | 'sending' | 'done' = 'idle';
 
-  page.style(headerCss + css);
+  page.style(css);
   draw();
 
   /** The first failed check's message, or undefined when the form may be sent. */

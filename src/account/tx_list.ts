@@ -4,7 +4,7 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId } from '../common/login';
 import { else_check, isOk } from '../common/reply';
-import { header, headerCss, listState } from './parts/header';
+import { header, listState } from '../common/header';
 
 interface WithdrawalRecord {
   add_time: string;
@@ -17,7 +17,7 @@ export default function tx_list(page: Page) {
   let leiji = '';
   let rows: WithdrawalRecord[] = [];
 
-  page.style(headerCss + css);
+  page.style(css);
   draw();
   void getlist();
 

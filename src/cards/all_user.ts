@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
-import { titlebar } from '../shell/ui/titlebar';
+import { header } from '../common/header';
 
 export default function all_user(page: Page) {
   let categories: Array<{ id: number | string; name: string }> = [];
@@ -22,7 +22,7 @@ export default function all_user(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${titlebar(page, '所有用户')}
+      html`${header(page, '所有用户')}
         <nav>${categories.map((c) => html`<span>${c.name}</span>`)}</nav>`,
     );
   }

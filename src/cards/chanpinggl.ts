@@ -5,7 +5,7 @@ import { api } from '../common/api';
 import { memberId } from '../common/login';
 import { else_check, eqv, isOk } from '../common/reply';
 import { toast } from '../common/windows';
-import { titlebar } from '../shell/ui/titlebar';
+import { header } from '../common/header';
 import type { Company } from './parts/card';
 
 interface Option {
@@ -84,7 +84,7 @@ export default function chanpinggl(page: Page) {
         ${o.category_name ?? o.name ?? ''}
       </button>`;
     page.render(
-      html`${titlebar(page, '产品管理')}
+      html`${header(page, '产品管理')}
         <section>
           <h2>已选产品</h2>
           <div class="chips">${tags.map((t) => html`<em>${t.name}</em>`)}</div>

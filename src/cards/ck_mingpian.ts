@@ -5,7 +5,7 @@ import type { CallTarget, Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId } from '../common/login';
 import { else_check, isOk } from '../common/reply';
-import { titlebar } from '../shell/ui/titlebar';
+import { header } from '../common/header';
 import { cardBlock, CARD_STYLE, type Company } from './parts/card';
 
 /** The feed each `isv` resumes when the card is left. */
@@ -46,7 +46,7 @@ export default function ck_mingpian(page: Page) {
   }
 
   function draw(): void {
-    page.render(html`${titlebar(page, '名片详情')} ${card ? cardBlock(card, (m) => void call(m)) : ''}`);
+    page.render(html`${header(page, '名片详情')} ${card ? cardBlock(card, (m) => void call(m)) : ''}`);
   }
 
   return { shuax: getInfo, hui };

@@ -5,7 +5,7 @@ import { api } from '../common/api';
 import { memberId } from '../common/login';
 import { else_check, isOk } from '../common/reply';
 import { openwindow } from '../common/windows';
-import { titlebar } from '../shell/ui/titlebar';
+import { header } from '../common/header';
 import { cardBlock, CARD_STYLE, type Company } from './parts/card';
 
 export default function mingpian(page: Page) {
@@ -26,7 +26,7 @@ export default function mingpian(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${titlebar(page, '我的名片')} ${card ? cardBlock(card) : ''}
+      html`${header(page, '我的名片')} ${card ? cardBlock(card) : ''}
         <div class="actions">
           <button type="button" @click=${() => openwindow(page, 'chanpinggl')}>+品类</button>
         </div>`,

@@ -4,12 +4,12 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
-import { titlebar } from '../shell/ui/titlebar';
+import { header } from '../common/header';
 
 export default function paiindex(page: Page) {
   page.style(`.camera { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; background: #111; }`);
   page.render(
-    html`${titlebar(page, '拍视频')}
+    html`${header(page, '拍视频')}
       <div class="camera"></div>`,
   );
   void (async () => {

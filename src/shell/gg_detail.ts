@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
-import { titlebar } from './ui/titlebar';
+import { header } from '../common/header';
 
 interface NoticeDetail {
   title?: string;
@@ -26,7 +26,7 @@ export default function gg_detail(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${titlebar(page, '公告详情')}
+      html`${header(page, '公告详情')}
       ${
         notice
           ? html`<article>

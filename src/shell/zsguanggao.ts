@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
-import { titlebar } from './ui/titlebar';
+import { header } from '../common/header';
 
 export interface RecruitAdvert {
   video?: string;
@@ -41,7 +41,7 @@ export default function zsguanggao(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${titlebar(page, '招商广告')}
+      html`${header(page, '招商广告')}
         <video
           class=${shown ? 'clip' : 'clip hidden'}
           src=${src || nothingToPlay}

@@ -2,12 +2,12 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { richText } from '../common/richtext';
-import { titlebar } from './ui/titlebar';
+import { header } from '../common/header';
 
 export default function zsguanggao_xq(page: Page) {
   page.style(`.detail { padding: 10px 12px; line-height: 1.7; } .detail img { max-width: 100%; }`);
   page.render(
-    html`${titlebar(page, '招商详情')}
+    html`${header(page, '招商详情')}
       <div class="detail">${richText(page.params.detail)}</div>`,
   );
   return {};

@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { pagedList } from '../common/paged';
-import { titlebar } from '../shell/ui/titlebar';
+import { header } from '../common/header';
 
 interface Interaction {
   id: number | string;
@@ -37,7 +37,7 @@ export default function hudong(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${titlebar(page, '互动消息')}
+      html`${header(page, '互动消息')}
         <div class="entries">
           ${entry('留言', counts.comment_num)} ${entry('点赞', counts.like_num)}
           ${entry('回复', counts.reply_num)}

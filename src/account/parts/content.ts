@@ -5,7 +5,7 @@ import type { Page } from '../../platform/engine';
 import { api } from '../../common/api';
 import { else_check, isOk } from '../../common/reply';
 import { richText } from '../../common/richtext';
-import { header, headerCss } from './header';
+import { header } from '../../common/header';
 
 /** Server rich text: every picture is stretched to the full width. */
 export const richCss = `
@@ -28,9 +28,7 @@ export function textWindow(
   id: (typeof ContentPageId)[keyof typeof ContentPageId],
 ): void {
   let content: ContentPage | undefined;
-  page.style(
-    headerCss + richCss + '.doc__title { margin: 16px 15px 0; text-align: center; font-size: 17px; }',
-  );
+  page.style(richCss + '.doc__title { margin: 16px 15px 0; text-align: center; font-size: 17px; }');
   draw();
   void load();
 
