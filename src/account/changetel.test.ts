@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { button, field, fill, openAccountPage } from '../../test/account-stubs';
 import { DEMO_CODE } from '../../server/routes/account';
-import { maskMobile } from './changetel';
+import { maskMobile } from '../common/text';
 
 async function change(opts: { under?: string[] } = {}) {
   const a = await openAccountPage('changetel', { member: 101, under: opts.under ?? ['root', 'main'] });

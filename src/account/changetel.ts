@@ -6,6 +6,7 @@ import { api } from '../common/api';
 import { clearLogin, loginOf } from '../common/login';
 import { eqv } from '../common/reply';
 import { goback, klogin, toast } from '../common/windows';
+import { maskMobile } from '../common/text';
 import { FORM_CSS, inputRow } from './signin';
 import { DATA_ERROR, smsButton } from './smsButton';
 
@@ -21,10 +22,6 @@ const CHECKS: ReadonlyArray<[Field, string]> = [
 const SIGN_OUT_DELAY = 1500;
 
 /** The first 3 characters, "****", then everything from the eighth on. */
-export function maskMobile(mobile: string): string {
-  return mobile === '' ? '' : `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
-}
-
 export default function changetel(page: Page) {
   const { user } = loginOf(page);
   const id = user === 0 ? '' : user.id;

@@ -10,7 +10,7 @@ import type { Script } from '../../server/core';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
 // The kits' stand-ins load on first use, on real I/O that the fake clock does not move: loaded up front.
 import '../platform/web/modules/wx';
-import { masked } from './user_frm';
+import { maskMobile } from '../common/text';
 
 const PROFILE = {
   service_mobile: '0575-84123456',
@@ -107,7 +107,7 @@ describe('the profile', () => {
     [null, ''],
     [undefined, ''],
   ])('masks %s as "%s"', (mobile, shown) => {
-    expect(masked(mobile)).toBe(shown);
+    expect(maskMobile(mobile)).toBe(shown);
   });
 
   it('a refused profile goes to the common check and keeps the loading state', async () => {

@@ -6,6 +6,7 @@ import { api } from '../common/api';
 import { clearLogin, loginOf, memberId, rereadLogin } from '../common/login';
 import { else_check, eqv, isOk } from '../common/reply';
 import { klogin, openwindow, openwindow2, toast } from '../common/windows';
+import { maskMobile } from '../common/text';
 
 /** The reply of member/index; the seller hub, the home feed header and the live room read it too. */
 export interface MemberProfile {
@@ -192,7 +193,7 @@ export default function user_frm(page: Page) {
         ${row('我的求购', kms, p ? `${p.demand_count ?? ''}条求购信息` : '')}
         ${row('邀好友，赚现金', () => openwindow(page, 'share'), '', true)}
         ${row('我的分享收入', () => openwindow(page, 'share_shouru'), p ? `余额: ${p.balance ?? ''}` : '', true)}
-        ${row('注册手机号', () => openwindow(page, 'changetel'), p ? masked(p.mobile) : '')}
+        ${row('注册手机号', () => openwindow(page, 'changetel'), p ? maskMobile(p.mobile) : '')}
         ${row('清除缓存', qingchu)}
         <li class="row">
           <span class="row__label">推送设置</span>
@@ -239,11 +240,6 @@ function companyName(p: MemberProfile | undefined): string {
 }
 
 /** The first three characters, "****", then everything from the eighth on. */
-export function masked(mobile: MemberProfile['mobile']): string {
-  if (mobile == null || mobile === '') return '';
-  const s = String(mobile);
-  return `${s.slice(0, 3)}****${s.slice(7)}`;
-}
 
 const css = `
   background: #f7f7f7;

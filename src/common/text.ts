@@ -50,6 +50,13 @@ export function isRealNum(v: unknown): boolean {
   return !Number.isNaN(Number(v));
 }
 
+/** A mobile number with its middle four digits hidden ("138****0001"); the empty text for none. */
+export function maskMobile(mobile: unknown): string {
+  if (mobile == null || mobile === '') return '';
+  const s = String(mobile);
+  return `${s.slice(0, 3)}****${s.slice(7)}`;
+}
+
 export function checkMobile(s: string): boolean {
   return /^1\d{10}$/.test(s);
 }
