@@ -1,19 +1,14 @@
 // Test helpers of the marketplace's pages: a hub window `main` that records the operations the
 // feeds and drop-downs run in it (and in the frames beside them), and the list replies.
 import { vi } from 'vitest';
-import type { Ops, PageModule } from '../src/platform/engine';
-import { openPage, type BootOptions, type TestApp } from './harness';
+import type { PageModule } from '../src/platform/engine';
+import { openPage, recordingPage, type BootOptions, type TestApp } from './harness';
 
 export type HubCall = [op: string, ...args: unknown[]];
 
 /** A page whose every operation is recorded as `prefix + op` with its arguments. */
-function recorder(log: HubCall[], prefix = ''): PageModule {
-  return () =>
-    new Proxy({} as Ops, {
-      get: (_, op) =>
-        typeof op === 'string' ? (...args: unknown[]) => void log.push([prefix + op, ...args]) : undefined,
-    });
-}
+const recorder = (log: HubCall[], prefix = ''): PageModule =>
+  recordingPage(prefix, (op, args) => log.push([prefix + op, ...args]));
 
 /**
  * Opens `frame` inside a recording hub window `main`. `spies` are frames of `main` opened first

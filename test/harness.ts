@@ -210,16 +210,24 @@ function normalise(s: string): string {
 /** A cross-page call a recording page heard: [page name, operation, ...arguments]. */
 export type PageCall = [string, string, ...unknown[]];
 
-/** A stand-in page whose every operation only records, in `calls`, that it ran. */
-export function recordingPage(name: string, calls: PageCall[]): PageModule {
+/**
+ * A stand-in page whose every operation only records that it ran: into `calls` as
+ * [name, operation, ...arguments], or through a function of the operation and its arguments.
+ */
+export function recordingPage(
+  name: string,
+  calls: PageCall[] | ((op: string, args: unknown[]) => void),
+): PageModule {
+  const record =
+    typeof calls === 'function' ? calls : (op: string, args: unknown[]) => calls.push([name, op, ...args]);
   return () =>
     new Proxy(
       {},
       {
         get:
-          (_t, op: string) =>
+          (_t, op) =>
           (...args: unknown[]) =>
-            calls.push([name, op, ...args]),
+            typeof op === 'string' ? record(op, args) : undefined,
       },
     );
 }

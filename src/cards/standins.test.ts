@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type BootOptions } from '../../test/harness';
+import { boot, recordingPage as recorder, type BootOptions, type PageCall } from '../../test/harness';
 import type { Script } from '../../server/core';
-import type { PageModule, PageParams } from '../platform/engine';
+import type { PageParams } from '../platform/engine';
 // Loaded up front, so that opening them takes no real time under the fake clock.
 import './maindd_frm';
 import './ck_mingpian';
@@ -10,21 +10,7 @@ import './maincp_frm';
 import '../video/feiltou_frm';
 import '../video/video_frm';
 
-type Call = [string, string, ...unknown[]];
-
-/** A page whose every operation only records that it ran. */
-const recorder =
-  (name: string, calls: Call[]): PageModule =>
-  () =>
-    new Proxy(
-      {},
-      {
-        get:
-          (_t, op: string) =>
-          (...args: unknown[]) =>
-            calls.push([name, op, ...args]),
-      },
-    );
+type Call = PageCall;
 
 /** The stand-in hub and root record the calls they get; `frame` opens inside the hub, `win` over it. */
 async function open(
