@@ -1,6 +1,6 @@
 // Stand-ins of the shell's root and hub windows for the account screens' tests: the root records the
 // operations the screens run in it, the hub is an empty page.
-import { vi } from 'vitest';
+
 import type { PageModule, PageParams } from '../src/platform/engine';
 import { boot, type BootOptions, type TestApp } from './harness';
 
@@ -27,8 +27,6 @@ export async function openAccountPage(
   const t = await boot({ ...opts, start: false, pages: { ...stubs, ...opts.pages } });
   for (const win of opts.under ?? ['root', 'main']) t.engine.openWin(win, { animation: { type: 'none' } });
   t.engine.openWin(name, { pageParam: opts.params });
-  // A page's first import takes longer than a flush.
-  await vi.dynamicImportSettled();
   await t.flush();
   return { t, rootCalls };
 }

@@ -1,6 +1,6 @@
 // Test helpers of the marketplace's pages: a hub window `main` that records the operations the
 // feeds and drop-downs run in it (and in the frames beside them), and the list replies.
-import { vi } from 'vitest';
+
 import type { PageModule } from '../src/platform/engine';
 import { openPage, recordingPage, type BootOptions, type TestApp } from './harness';
 
@@ -26,14 +26,8 @@ export async function inHub(
   for (const s of [...spies.slice(1), ...(spies.length ? [frame] : [])]) {
     t.engine.openFrame(t.engine.findWin('main')!, s);
   }
-  await settle(t);
-  return { t, hub };
-}
-
-/** Waits for the pages being loaded (a first import takes longer than a flush) and what they start. */
-export async function settle(t: TestApp): Promise<void> {
-  await vi.dynamicImportSettled();
   await t.flush();
+  return { t, hub };
 }
 
 /** A list reply with the given rows. */

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { openPage } from '../../test/harness';
 import type { WebQQKit } from '../platform/web/modules/qq';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
-// The kits' stand-ins load on first use, on real I/O that the fake clock does not move: loaded up front.
-import '../platform/web/modules/qq';
-import '../platform/web/modules/wx';
 import share from './share';
 
 const RULE = {

@@ -8,8 +8,6 @@ import {
 } from '../../test/harness';
 import type { Script } from '../../server/core';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
-// The kits' stand-ins load on first use, on real I/O that the fake clock does not move: loaded up front.
-import '../platform/web/modules/wx';
 import { maskMobile } from '../common/text';
 
 const PROFILE = {

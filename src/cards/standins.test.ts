@@ -2,13 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { boot, recordingPage as recorder, type BootOptions, type PageCall } from '../../test/harness';
 import type { Script } from '../../server/core';
 import type { PageParams } from '../platform/engine';
-// Loaded up front, so that opening them takes no real time under the fake clock.
-import './maindd_frm';
-import './ck_mingpian';
-import './chanpinggl';
-import './maincp_frm';
-import '../video/feiltou_frm';
-import '../video/video_frm';
 
 type Call = PageCall;
 

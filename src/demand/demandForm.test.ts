@@ -1,6 +1,6 @@
 // The four demand forms as a member uses them: the chooser, the checks in their order with the
 // focused field, the linked prices, the post with its exact fields, the submit guard, the double tap.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/engine';
 import { boot, type BootOptions, type TestApp } from '../../test/harness';
 
@@ -27,7 +27,6 @@ async function openForm(name: string, opts: BootOptions & { params?: Record<stri
   await t.flush();
   t.engine.openWin(name, { pageParam: opts.params });
   // A first import of a page takes longer than a flush.
-  await vi.dynamicImportSettled();
   await t.flush();
   const root = () => t.el(name);
   const field = (n: string) => root().querySelector<HTMLInputElement>(`[name="${n}"]`);

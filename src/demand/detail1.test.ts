@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type BootOptions } from '../../test/harness';
-import { settle } from '../../test/demand-hub';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
 import type { WebQQKit } from '../platform/web/modules/qq';
 
@@ -14,7 +13,7 @@ async function detail(
   const t = await boot({ member: 102, ...opts, start: false });
   if (reply) t.server.script(win === 'detail1' ? 'demand/demand_detail' : 'demand_sell/demand_detail', reply);
   t.engine.openWin(win, { pageParam: { id } });
-  await settle(t);
+  await t.flush();
   return t;
 }
 
@@ -108,13 +107,13 @@ describe('the buy detail', () => {
       params: { src: '/media/a.png' },
       rect: { x: 0, y: 0 },
     });
-    await settle(t);
+    await t.flush();
     expect(t.text('detail1', 'detail_tp')).toContain('图片');
     await t.tap(t.el('detail1', 'detail_tp').querySelector('button')!);
     expect(t.frames('detail1')).toEqual([]);
 
     await t.tap(tiles[0]!);
-    await settle(t);
+    await t.flush();
     expect(t.frames('detail1').at(-1)).toMatchObject({ name: 'detail_sp', params: { src: '/media/v.webm' } });
     const player = t.el('detail1', 'detail_sp').querySelector('video')!;
     expect([player.controls, player.autoplay, t.text('detail1', 'detail_sp')]).toEqual([true, true, '视频']);

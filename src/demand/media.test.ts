@@ -1,7 +1,7 @@
 // The media area of the demand forms: picking from the camera and the album, the two uploads and
 // the list built from their answers, the limit (uploads in flight included), deleting, and the
 // post that waits for uploads still running.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WebAlbumBrowser } from '../platform/web/modules/album';
 import type { WebMediaPicker } from '../platform/web/modules/mediaPicker';
 import type { WebPermissions } from '../platform/web/permissions';
@@ -19,7 +19,6 @@ async function openForm(
   const t = await boot({ member: 101, ...opts, start: false });
   if (opts.over) t.engine.openWin(opts.over);
   t.engine.openWin(name, { pageParam: opts.params });
-  await vi.dynamicImportSettled();
   await t.flush();
   const page = t.instance(name).api;
   const album = (await page.module('album')) as WebAlbumBrowser;
@@ -280,7 +279,6 @@ describe('the media area', () => {
       },
     });
     t0.engine.openWin('bianji_xuqiu', { pageParam: { id: 1 } });
-    await vi.dynamicImportSettled();
     await t0.flush();
     const root = t0.el('bianji_xuqiu');
     expect(root.querySelectorAll('.cv-media__tile')).toHaveLength(6);

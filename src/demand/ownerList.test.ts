@@ -1,6 +1,6 @@
 // The owner's lists (list/list_frm, list_maihuo/list_frm_maihuo): both tabs paged, the empty state,
 // deleting with a reason, sharing to WeChat and QQ, and the windows the rows open.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WebQQKit } from '../platform/web/modules/qq';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
 import { boot, type BootOptions, type TestApp } from '../../test/harness';
@@ -26,7 +26,6 @@ const SIDES = {
 
 async function settle(t: TestApp) {
   for (let i = 0; i < 3; i++) {
-    await vi.dynamicImportSettled();
     await t.flush();
   }
 }
@@ -35,7 +34,7 @@ async function openList(side: keyof typeof SIDES = 'buy', opts: BootOptions = {}
   const s = SIDES[side];
   const t = await boot({ member: 101, ...opts, start: false });
   t.engine.openWin(s.win);
-  await settle(t);
+  await t.flush();
   const frame = () => t.el(s.win, s.frame);
   const shownRows = () =>
     [...frame().querySelectorAll<HTMLElement>('.ol-area:not([hidden]) .ol-row')].map((r) =>

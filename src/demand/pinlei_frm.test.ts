@@ -1,5 +1,5 @@
 // The two-level category picker over the buy feed: the calls it makes on a choice, in their order.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/engine';
 import { boot } from '../../test/harness';
 
@@ -28,7 +28,6 @@ async function openPicker(type: number | string) {
   });
   t.engine.openWin('main');
   for (let i = 0; i < 3; i++) {
-    await vi.dynamicImportSettled();
     await t.flush();
   }
   const el = () => t.el('main', 'pinlei_frm');

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type BootOptions } from '../../test/harness';
-import { settle } from '../../test/demand-hub';
 import type { WebAlbumBrowser } from '../platform/web/modules/album';
 
 async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOptions = {}) {
   const t = await boot({ member: 102, ...opts, start: false });
   t.engine.openWin(win, { pageParam: { id: '1' } });
-  await settle(t);
+  await t.flush();
   const el = () => t.el(win);
   const album = (await t.engine.module('album', t.instance(win))) as WebAlbumBrowser;
   const pictures = (...names: string[]) =>
@@ -19,7 +18,7 @@ async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOp
     await t.tap(addTile()!);
     expect(t.dialogs().at(-1)?.textContent).toContain('上传样图');
     await t.answer('从手机相册选择');
-    await settle(t);
+    await t.flush();
   };
   const write = (text: string) => t.type('.jb-card textarea', text, el());
   await t.tap('举报', el().querySelector('.notice')!);

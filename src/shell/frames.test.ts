@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type BootOptions } from '../../test/harness';
 import type { PageModule, PageParams } from '../platform/engine';
-// Loaded up front, so that opening them takes no real time under the fake clock.
-import './yinsi_frm';
-import './number_frame';
-import './gg_detail';
-import './guanggao_frm';
-import './guanggao_frm1';
-import './zsguanggao';
-import './zsguanggao_frm';
-import './zsguanggao_xq';
 
 /** A stand-in hub whose operations record that they ran. */
 function hubRecorder(calls: string[]): PageModule {

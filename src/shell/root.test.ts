@@ -2,11 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { boot, signIn, type TestApp } from '../../test/harness';
 import { clearLogin } from '../common/login';
 import type { WebPushService } from '../platform/web/modules/push';
-// Loaded up front, so that opening them takes no real time under the fake clock.
-import './root';
-import '../platform/web/modules/push';
-import '../platform/web/modules/appUpdate';
-import '../common/windows';
 
 const ALIAS_101 = 'qrv13800000001';
 const ALIAS_102 = 'qrv13800000002';

@@ -3,10 +3,6 @@ import { boot, type BootOptions } from '../../test/harness';
 import type { Page } from '../platform/engine';
 import type { DownloadProgress } from '../platform/services';
 import { checkUpdate, versionAnswer, xia } from './update';
-// Loaded up front, so that opening them takes no real time under the fake clock.
-import './root';
-import './update_frame';
-import '../platform/web/modules/push';
 
 describe('versionAnswer(new, current)', () => {
   it.each([
