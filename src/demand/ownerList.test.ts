@@ -24,12 +24,6 @@ const SIDES = {
   },
 } as const;
 
-async function settle(t: TestApp) {
-  for (let i = 0; i < 3; i++) {
-    await t.flush();
-  }
-}
-
 async function openList(side: keyof typeof SIDES = 'buy', opts: BootOptions = {}) {
   const s = SIDES[side];
   const t = await boot({ member: 101, ...opts, start: false });
