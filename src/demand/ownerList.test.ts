@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WebQQKit } from '../platform/web/modules/qq';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
-import { boot, type BootOptions, type TestApp } from '../../test/harness';
+import { boot, type BootOptions } from '../../test/harness';
 
 const SIDES = {
   buy: {
