@@ -13,6 +13,8 @@ export interface Launch {
    * the screen at 3000 ms. Otherwise they were accepted on an earlier start.
    */
   firstStart?: boolean;
+  /** The page to open instead of the app's index.html, e.g. `alternates.html?open=pinglun1_frm`. */
+  entry?: string;
 }
 
 export function appUrl(): string {
@@ -44,7 +46,7 @@ export async function launch(page: Page, opts: Launch = {}): Promise<void> {
     },
     { ...(opts.firstStart ? {} : { qrvappistan: 22 }), ...opts.store },
   );
-  await page.goto(appUrl());
+  await page.goto(new URL(opts.entry ?? '', appUrl()).href);
   await page.waitForFunction(() =>
     Boolean((window as unknown as { corvantaServer?: unknown }).corvantaServer),
   );

@@ -7,7 +7,8 @@ import { build, preview } from 'vite';
 export default async function globalSetup() {
   // A folder of its own, so that two runs side by side never serve each other's build.
   const outDir = mkdtempSync(join(tmpdir(), 'corvanta-e2e-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The app and the development entry of the alternates, served side by side.
+  await build({ mode: 'alternates', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },

@@ -21,6 +21,8 @@ import { build, preview } from 'vite';
 const RUNS = 5;
 const SETS = Math.max(1, Number(process.env.BENCH_SETS ?? 3));
 const DETAIL = process.argv.includes('--detail');
+// `--profile`: an unminified build, and for one app load the functions that took the most time.
+const PROFILE = process.argv.includes('--profile');
 const THROTTLE = 4;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -103,6 +105,11 @@ async function coldLoad(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(WATCH);
   if (DETAIL) await cdp.send('Performance.enable');
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const shown = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('bench-tabbar-at '),
     timeout: 60000,
@@ -112,8 +119,9 @@ async function coldLoad(browser, url) {
   const detail = DETAIL
     ? { ...(await page.evaluate(TIMELINE)), metrics: (await cdp.send('Performance.getMetrics')).metrics }
     : undefined;
+  const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
   await context.close();
-  return { ms: at, scripts, detail };
+  return { ms: at, scripts, detail, profile };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -136,9 +144,29 @@ function printDetail(load) {
   );
 }
 
+/** The functions with the most samples of their own (self time), with their callers' names. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map();
+  const total = profile.samples.length;
+  for (const id of profile.samples) {
+    const n = byId.get(id);
+    const f = n.callFrame;
+    const p = byId.get(parent.get(id))?.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}  <- ${p?.functionName || '?'}`;
+    self.set(key, (self.get(key) ?? 0) + 1);
+  }
+  const ms = (profile.endTime - profile.startTime) / 1000 / total;
+  console.log(`\n  self time of one app load's functions (${total} samples):`);
+  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`    ${(n * ms).toFixed(1).padStart(6)} ms  ${key}`);
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 try {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !PROFILE } });
   copyFileSync(join(root, 'scripts', 'bench', 'bare.html'), join(outDir, 'bench-bare.html'));
   const server = await preview({
     root,
@@ -173,6 +201,7 @@ try {
       console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
     }
     if (DETAIL) printDetail(lastApp);
+    if (PROFILE) printProfile(lastApp.profile);
     const files = [...startScripts].filter((p) => existsSync(join(outDir, p)));
     const gzip = files.reduce(
       (sum, p) => sum + gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length,

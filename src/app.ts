@@ -1,7 +1,7 @@
 // Puts the engine together with its services and opens the root window.
 import { loginOf } from './common/login';
 import { Engine, type PageLoader } from './platform/engine';
-import { loadPage } from './platform/pages';
+import { loadPage } from './routes';
 import type { Settings } from './platform/services';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 

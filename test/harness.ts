@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { createApp, startApp, type App } from '../src/app';
 import { saveLogin, type UserInfo } from '../src/common/login';
 import type { Engine, Instance, PageModule, PageParams } from '../src/platform/engine';
-import { loadPage } from '../src/platform/pages';
+import { loadPage } from '../src/routes';
 import type { Permission, Settings } from '../src/platform/services';
 import { makeSettings } from '../src/platform/settings';
 import type { WebPlatform } from '../src/platform/web';

@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 
 afterEach(() => {
   vi.useRealTimers();
+  // Tests of the build run in Node, without a DOM.
+  if (typeof document === 'undefined') return;
   localStorage.clear();
   document.body.replaceChildren();
 });

@@ -88,16 +88,25 @@ export function createDevice(settings: Settings, host: HTMLElement, layer: HTMLE
     cacheCleared: 0,
     screenOn: false,
   };
+  // The screen's size, read once while the screen is still empty and then kept by a resize observer:
+  // reading it from the element each time would force a layout in the middle of a page's drawing.
+  const size = { w: host.clientWidth || 375, h: host.clientHeight || 812 };
+  if (typeof ResizeObserver === 'function') {
+    new ResizeObserver(() => {
+      size.w = host.clientWidth || 375;
+      size.h = host.clientHeight || 812;
+    }).observe(host);
+  }
   const self: WebDevice = {
     log,
     platform: settings.platform,
     model: settings.deviceModel,
     appVersion: settings.appVersion,
     get winWidth() {
-      return host.clientWidth || 375;
+      return size.w;
     },
     get winHeight() {
-      return host.clientHeight || 812;
+      return size.h;
     },
     setStatusBarStyle(style, color) {
       log.statusBar = color ? `${style} ${color}` : style;
