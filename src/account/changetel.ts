@@ -7,8 +7,8 @@ import { clearLogin, loginOf } from '../common/login';
 import { eqv } from '../common/reply';
 import { goback, klogin, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
-import { FORM_CSS, inputRow } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { FORM_CSS, inputRow } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 type Field = 'old_code' | 'new_mobile' | 'new_code';
 

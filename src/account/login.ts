@@ -6,8 +6,8 @@ import { api } from '../common/api';
 import { saveLogin } from '../common/login';
 import { eqv } from '../common/reply';
 import { goback, openwindow, toast } from '../common/windows';
-import { FORM_CSS, inputRow, loginData, openLater } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 /** Login codes of member/login: signed in, or signed in with a profile still to complete. */
 const SIGNED_IN = 1;

@@ -7,8 +7,8 @@ import { api } from '../common/api';
 import { clearLogin, saveLogin } from '../common/login';
 import { else_check, isOk } from '../common/reply';
 import { goback, openwindow, toast } from '../common/windows';
-import { FORM_CSS, inputRow, loginData, openLater } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 type Field = 'company_name' | 'name' | 'mobile' | 'code' | 'address' | 'product';
 

@@ -9,8 +9,8 @@ import { loginOf, saveUser } from '../common/login';
 import { opWithPermission } from '../common/permission';
 import { else_check, eqv, isOk } from '../common/reply';
 import { toast } from '../common/windows';
-import { asUser, FORM_CSS, inputRow, openLater } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { asUser, FORM_CSS, inputRow, openLater } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 type Field = 'name' | 'certificates' | 'mobile' | 'code' | 'wechat' | 'address';
 

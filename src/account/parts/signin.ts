@@ -2,8 +2,8 @@
 // next window, which must happen even when the member has left the screen in the meantime.
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../platform/engine';
-import type { UserInfo } from '../common/login';
+import type { Page } from '../../platform/engine';
+import type { UserInfo } from '../../common/login';
 
 export interface LoginData {
   token: string;
