@@ -5,7 +5,8 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { clearLogin, loginOf } from '../common/login';
 import { eqv } from '../common/reply';
-import { goback, klogin, toast } from '../common/windows';
+import { header } from '../common/header';
+import { klogin, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
 import { FORM_CSS, inputRow } from './parts/signin';
 import { DATA_ERROR, smsButton } from './parts/smsButton';
@@ -61,11 +62,7 @@ export default function changetel(page: Page) {
 
   function draw() {
     page.render(html`
-      <header class="head">
-        <button type="button" class="head__back" aria-label="返回" @click=${() => goback(page)}></button>
-        <h1>修改手机号</h1>
-        <span class="head__blank"></span>
-      </header>
+      ${header(page, '修改手机号')}
       <div class="rows">
         <div class="row">
           <label>手机号码:</label>
