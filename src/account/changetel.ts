@@ -22,7 +22,6 @@ const CHECKS: ReadonlyArray<[Field, string]> = [
 
 const SIGN_OUT_DELAY = 1500;
 
-/** The first 3 characters, "****", then everything from the eighth on. */
 export default function changetel(page: Page) {
   const { user } = loginOf(page);
   const id = user === 0 ? '' : user.id;
