@@ -5,10 +5,11 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { clearLogin, loginOf } from '../common/login';
 import { eqv } from '../common/reply';
-import { goback, klogin, toast } from '../common/windows';
+import { header } from '../common/header';
+import { klogin, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
-import { FORM_CSS, inputRow } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { FORM_CSS, inputRow } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 type Field = 'old_code' | 'new_mobile' | 'new_code';
 
@@ -21,7 +22,6 @@ const CHECKS: ReadonlyArray<[Field, string]> = [
 
 const SIGN_OUT_DELAY = 1500;
 
-/** The first 3 characters, "****", then everything from the eighth on. */
 export default function changetel(page: Page) {
   const { user } = loginOf(page);
   const id = user === 0 ? '' : user.id;
@@ -61,11 +61,7 @@ export default function changetel(page: Page) {
 
   function draw() {
     page.render(html`
-      <header class="head">
-        <button type="button" class="head__back" aria-label="返回" @click=${() => goback(page)}></button>
-        <h1>修改手机号</h1>
-        <span class="head__blank"></span>
-      </header>
+      ${header(page, '修改手机号')}
       <div class="rows">
         <div class="row">
           <label>手机号码:</label>

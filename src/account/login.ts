@@ -5,9 +5,10 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { saveLogin } from '../common/login';
 import { eqv } from '../common/reply';
+import { header } from '../common/header';
 import { goback, openwindow, toast } from '../common/windows';
-import { FORM_CSS, inputRow, loginData, openLater } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 /** Login codes of member/login: signed in, or signed in with a profile still to complete. */
 const SIGNED_IN = 1;
@@ -63,11 +64,13 @@ export default function login(page: Page) {
 
   function draw() {
     page.render(html`
-      <header class="head">
-        <button type="button" class="head__back" aria-label="返回" @click=${() => goback(page)}></button>
-        <h1>登录</h1>
-        <button type="button" class="head__right" @click=${() => openwindow(page, 'zhuce')}>注册</button>
-      </header>
+      ${header(
+        page,
+        '登录',
+        html`<button type="button" class="cv-header__right" @click=${() => openwindow(page, 'zhuce')}>
+          注册
+        </button>`,
+      )}
       <img class="logo" src="/icon/icon150x150.png" alt="" />
       <div class="rows">
         ${row('mobile', '手机号', '请输入手机号', sms.view())} ${row('code', '验证码', '请输入验证码')}
@@ -128,6 +131,7 @@ export default function login(page: Page) {
 }
 
 const CSS = `
+  .cv-header__right { color: #ff8936; }
   .logo { display: block; width: 84px; height: 84px; margin: 36px auto 24px; border-radius: 18px; }
   .agree { display: flex; align-items: center; justify-content: center; flex-wrap: wrap; gap: 2px; padding: 0 16px;
     font-size: 12px; color: #999; }

@@ -6,9 +6,10 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { clearLogin, saveLogin } from '../common/login';
 import { else_check, isOk } from '../common/reply';
-import { goback, openwindow, toast } from '../common/windows';
-import { FORM_CSS, inputRow, loginData, openLater } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { header } from '../common/header';
+import { openwindow, toast } from '../common/windows';
+import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 type Field = 'company_name' | 'name' | 'mobile' | 'code' | 'address' | 'product';
 
@@ -97,11 +98,7 @@ export default function zhuce(page: Page) {
 
   function draw() {
     page.render(html`
-      <header class="head">
-        <button type="button" class="head__back" aria-label="返回" @click=${() => goback(page)}></button>
-        <h1>注册</h1>
-        <span class="head__blank"></span>
-      </header>
+      ${header(page, '注册')}
       <p class="terms" @click=${() => openwindow(page, 'zhucxieyi')}>确认注册即同意平台注册协议及隐私政策</p>
       <div class="rows">
         ${field('company_name', '公司名称', '请填写公司名称')} ${field('name', '联系人', '请填写联系人')}

@@ -259,8 +259,10 @@ describe('completion request', () => {
     expect(c.t.toastLog).toEqual(['无权操作']);
   });
 
-  it('the back key leaves the app', async () => {
+  it('is a dead end: a header without a back control, and the back key leaves the app', async () => {
     const c = await completion();
+    expect(c.el().querySelector('header')?.textContent?.trim()).toBe('完善资料');
+    expect(c.el().querySelector('[aria-label="返回"]')).toBeNull();
     await c.t.back();
     expect(c.t.engine.exited).toBe(true);
   });

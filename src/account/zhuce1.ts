@@ -8,9 +8,10 @@ import { api, upload } from '../common/api';
 import { loginOf, saveUser } from '../common/login';
 import { opWithPermission } from '../common/permission';
 import { else_check, eqv, isOk } from '../common/reply';
+import { header } from '../common/header';
 import { toast } from '../common/windows';
-import { asUser, FORM_CSS, inputRow, openLater } from './signin';
-import { DATA_ERROR, smsButton } from './smsButton';
+import { asUser, FORM_CSS, inputRow, openLater } from './parts/signin';
+import { DATA_ERROR, smsButton } from './parts/smsButton';
 
 type Field = 'name' | 'certificates' | 'mobile' | 'code' | 'wechat' | 'address';
 
@@ -164,11 +165,7 @@ export default function zhuce1(page: Page) {
 
   function draw() {
     page.render(html`
-      <header class="head">
-        <span class="head__blank"></span>
-        <h1>完善资料</h1>
-        <span class="head__blank"></span>
-      </header>
+      ${header(page, '完善资料', undefined, { back: false })}
       <p class="hint">点击下图上传本人头像</p>
       <button type="button" class="avatar" aria-label="上传头像" @click=${() => void showAction()}>
         ${avatarShown ? html`<img src=${avatarShown} alt="" />` : html`<span class="placeholder">+</span>`}

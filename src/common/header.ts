@@ -7,12 +7,26 @@ import { goback } from './windows';
 /** Height of the header, which windows also use to place their frames under it. */
 export const HEADER_HEIGHT = 44;
 
+export interface HeaderOptions {
+  /** False for a window the member may not leave by a tap: its place stays blank. */
+  back?: boolean;
+}
+
 /** The header; `title` is shown as text, and the back control closes the window. */
-export function header(page: Page, title: unknown, right?: TemplateResult): TemplateResult {
+export function header(
+  page: Page,
+  title: unknown,
+  right?: TemplateResult,
+  { back = true }: HeaderOptions = {},
+): TemplateResult {
   return html`<header class="cv-header">
-    <button type="button" class="cv-header__back" aria-label="返回" @click=${() => goback(page)}>
-      <img alt="" src="/image/back.png" />
-    </button>
+    ${
+      back
+        ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${() => goback(page)}>
+            <img alt="" src="/image/back.png" />
+          </button>`
+        : html`<span class="cv-header__back"></span>`
+    }
     <h1 class="cv-header__title">${title == null ? '' : String(title)}</h1>
     ${right ?? html`<span class="cv-header__right"></span>`}
   </header>`;

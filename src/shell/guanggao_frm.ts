@@ -1,45 +1,4 @@
-// The advert picture over a dimmed screen; a tap on it leads to the referral share window.
-// guanggao_frm1 is the same screen for the second picture: its close does not ask for a next one.
-import { html } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { openwindow } from '../common/windows';
-
-export interface AdvertConfig {
-  /** Whether closing asks the hub for the second picture. */
-  next: boolean;
-}
-
-export function advertFrame({ next }: AdvertConfig) {
-  return (page: Page) => {
-    const img = String(page.params.img ?? '');
-
-    page.style(STYLE);
-    page.render(
-      html`<div class="mask" @click=${close}>
-        <div class="box" @click=${(e: Event) => e.stopPropagation()}>
-          <img class="pic" alt="广告" src=${img} @click=${() => openwindow(page, 'share')} />
-          <button type="button" class="close" aria-label="关闭" @click=${close}>
-            <img alt="" src="/image/close.png" />
-          </button>
-        </div>
-      </div>`,
-    );
-
-    function close(): void {
-      if (next) page.call({ win: 'main' }, 'gg2');
-      page.closeFrame();
-    }
-
-    return {};
-  };
-}
+// The first advert picture; its close asks the hub for the second.
+import { advertFrame } from './parts/advertFrame';
 
 export default advertFrame({ next: true });
-
-const STYLE = `
-  .mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.55); display: flex; align-items: center; justify-content: center; }
-  .box { display: flex; flex-direction: column; align-items: center; gap: 16px; }
-  .pic { width: 290px; height: 365px; object-fit: cover; border-radius: 10px; background: #f0f0f0; }
-  .close { width: 36px; height: 36px; border: 0; padding: 0; background: none; }
-  .close img { width: 36px; height: 36px; }
-`;

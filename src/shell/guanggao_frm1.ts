@@ -1,4 +1,4 @@
-// The second advert picture: guanggao_frm's screen, whose close ends the adverts.
-import { advertFrame } from './guanggao_frm';
+// The second advert picture, whose close ends the adverts.
+import { advertFrame } from './parts/advertFrame';
 
 export default advertFrame({ next: false });

@@ -8,7 +8,7 @@ import { api } from '../common/api';
 import { loginOf, rereadLogin, type UserInfo } from '../common/login';
 import { else_check, else_checkco, eqv, isOk, num } from '../common/reply';
 import { toast } from '../common/windows';
-import { platformUpdate } from './update';
+import { platformUpdate } from './parts/update';
 
 export const ORDER_SOUND = 'widget://res/083.mp3';
 export const ORDER_VIBRATION = [300, 500];

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { richText } from '../common/richtext';
-import { releaseTime } from './update';
+import { releaseTime } from './parts/update';
 
 interface Params {
   mark?: string;

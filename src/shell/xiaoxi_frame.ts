@@ -14,7 +14,7 @@ export default function xiaoxi_frame(page: Page) {
   page.render(
     html`<div class="ground" @click=${() => page.closeFrame()}>
       <button type="button" class="card" @click=${open}>
-        <span class="top"><img alt="" src="widget://icon/icon150x150.png" />Corvanta</span>
+        <span class="top"><img alt="" src="/icon/icon150x150.png" />Corvanta</span>
         <strong class="head">求购大厅</strong>
         <span class="line">[${data.count ?? 0}条]${data.list?.title ?? ''}</span>
       </button>

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { openwindow, toast } from '../common/windows';
-import { CONSENT_KEY } from './main/consent';
+import { CONSENT_KEY } from './parts/consentKey';
 
 export default function yinsi_frm(page: Page) {
   let ticked = false;

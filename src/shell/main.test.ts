@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { boot, openPage, type BootOptions, type TestApp } from '../../../test/harness';
-import type { Script } from '../../../server/core';
-import type { PageModule } from '../../platform/engine';
+import { boot, openPage, type BootOptions, type TestApp } from '../../test/harness';
+import type { Script } from '../../server/core';
+import type { PageModule } from '../platform/engine';
 // Loaded ahead, as a native app has its modules at hand: the fake clock never waits for an import.
-import '../../platform/web/modules/wx';
-import xiaoxi_frame from '../xiaoxi_frame';
+import '../platform/web/modules/wx';
+import xiaoxi_frame from './xiaoxi_frame';
 import main from './main';
 
 /** Every screen the hub opens, as a recorder of the operations run in it. */

@@ -4,7 +4,7 @@ import { api } from '../../common/api';
 import { memberId } from '../../common/login';
 import { isOk, num } from '../../common/reply';
 import type { Hub } from './hub';
-import { BUY_TAB, SELL_TAB } from './tabs';
+import { BUY_TAB, SELL_TAB } from './hubTabs';
 
 export const POLL_MS = 10000;
 export const CARD_MS = 5000;

@@ -4,10 +4,10 @@ import { api } from '../../common/api';
 import { memberId } from '../../common/login';
 import { else_check, eqv, isOk } from '../../common/reply';
 import { toast } from '../../common/windows';
-import type { CardLabel, Header } from './header';
+import type { CardLabel, Header } from './hubHeader';
 import type { Hub } from './hub';
-import { below, headerFrameRect } from './layout';
-import type { Tabs } from './tabs';
+import { below, headerFrameRect } from './hubLayout';
+import type { Tabs } from './hubTabs';
 
 export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
   const { page } = hub;

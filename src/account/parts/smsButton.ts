@@ -1,10 +1,10 @@
 // The SMS-code button: asks the server to text a code, then counts 30 seconds down on its label.
 // Every form with a code field uses it; a form with two numbers holds two independent buttons.
 import { html } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { eqv } from '../common/reply';
-import { toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
+import { eqv } from '../../common/reply';
+import { toast } from '../../common/windows';
 
 export const SMS_SECONDS = 30;
 export const SMS_IDLE = '获取验证码';

@@ -1,17 +1,17 @@
 // The hub window `main`: the app's home screen. It holds the header and filter bars of the demand
 // feeds, the five-tab bar with one content frame per tab, the new-demand badges and pop-up card,
 // and lays the splash, the consent frame and the update prompt over everything shortly after it loads.
-import { loginOf, rereadLogin, signedIn } from '../../common/login';
-import type { Page } from '../../platform/engine';
-import { checkUpdate, xia } from '../update';
-import { CONSENT_KEY } from './consent';
-import { createCounters } from './counters';
-import { createHeader, HEADER_CSS } from './header';
-import { createHub } from './hub';
-import { createIdle } from './idle';
-import { FULL } from './layout';
-import { createNotices } from './notices';
-import { createTabs } from './tabs';
+import { loginOf, rereadLogin, signedIn } from '../common/login';
+import type { Page } from '../platform/engine';
+import { CONSENT_KEY } from './parts/consentKey';
+import { createCounters } from './parts/hubCounters';
+import { createHeader, HEADER_CSS } from './parts/hubHeader';
+import { createHub } from './parts/hub';
+import { createIdle } from './parts/hubIdle';
+import { FULL } from './parts/hubLayout';
+import { createNotices } from './parts/hubNotices';
+import { createTabs } from './parts/hubTabs';
+import { checkUpdate, xia } from './parts/update';
 
 /** The start-up's one-shot steps, counted from the ready step. */
 const AT = { login: 800, splash: 3000, consent: 3000, update: 3500, splashGone: 4200 } as const;

@@ -1,10 +1,10 @@
 // The update check: the server's newest Android release against the running app, the prompt
 // frame `update_frame`, and the download and install of the package.
-import type { Page } from '../platform/engine';
-import { apiBody } from '../common/api';
-import { asReply, else_check } from '../common/reply';
-import { formatDateAll } from '../common/text';
-import { toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { apiBody } from '../../common/api';
+import { asReply, else_check } from '../../common/reply';
+import { formatDateAll } from '../../common/text';
+import { toast } from '../../common/windows';
 
 /** The reply of admin/app_update: no code/msg/data envelope. */
 export interface AppUpdateInfo {

@@ -1,7 +1,7 @@
 // The hub's notice strip (hidden under every tab) and the two advert pictures.
 import { api } from '../../common/api';
 import { else_check, isOk } from '../../common/reply';
-import type { Header, NoticeEntry } from './header';
+import type { Header, NoticeEntry } from './hubHeader';
 import type { Hub } from './hub';
 
 export function createNotices(hub: Hub, header: Header) {

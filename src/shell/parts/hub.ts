@@ -1,6 +1,6 @@
 // What the hub's modules share: the page, the blocks in view, the remembered tab and a few helpers.
 import type { Page } from '../../platform/engine';
-import { geometry, type Block, type Geometry } from './layout';
+import { geometry, type Block, type Geometry } from './hubLayout';
 
 export interface Hub {
   readonly page: Page;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type BootOptions } from '../../test/harness';
-import type { Page } from '../platform/engine';
-import type { DownloadProgress } from '../platform/services';
+import { boot, type BootOptions } from '../../../test/harness';
+import type { Page } from '../../platform/engine';
+import type { DownloadProgress } from '../../platform/services';
 import { checkUpdate, versionAnswer, xia } from './update';
 
 describe('versionAnswer(new, current)', () => {

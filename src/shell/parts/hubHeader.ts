@@ -7,7 +7,7 @@ import { loginOf, memberId, signedIn } from '../../common/login';
 import { else_check, isOk, num } from '../../common/reply';
 import { klogin, toast } from '../../common/windows';
 import type { Hub } from './hub';
-import { below, contentHeight, heightBelow } from './layout';
+import { below, contentHeight, heightBelow } from './hubLayout';
 
 interface Selector {
   label: string;

@@ -6,7 +6,7 @@ import { else_check, eqv, type ApiReply } from '../../common/reply';
 import { klogin, toast } from '../../common/windows';
 import type { Permission, TabBarItem } from '../../platform/services';
 import { OVERLAYS, type Hub } from './hub';
-import { below, contentHeight, feedMargin, feedRect, headerFrameRect, type Block } from './layout';
+import { below, contentHeight, feedMargin, feedRect, headerFrameRect, type Block } from './hubLayout';
 
 const icon = (name: string) => `widget://image/${name}.png`;
 

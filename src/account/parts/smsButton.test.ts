@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import type { Page } from '../platform/engine';
-import { boot, type TestApp } from '../../test/harness';
+import type { Page } from '../../platform/engine';
+import { boot, type TestApp } from '../../../test/harness';
 import { smsButton, type SmsButtonOptions } from './smsButton';
 
 /** A form with one code button for a number field, or for a fixed number. */

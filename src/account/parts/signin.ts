@@ -2,8 +2,8 @@
 // next window, which must happen even when the member has left the screen in the meantime.
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../platform/engine';
-import type { UserInfo } from '../common/login';
+import type { Page } from '../../platform/engine';
+import type { UserInfo } from '../../common/login';
 
 export interface LoginData {
   token: string;
@@ -73,16 +73,9 @@ export function inputRow(o: RowOptions) {
   </div>`;
 }
 
-/** The look of the sign-in forms: header, labelled rows, the code button and the main button. */
+/** The look of the sign-in forms under the common header: labelled rows, the code button and the main button. */
 export const FORM_CSS = `
   background: #fff;
-  .head { position: sticky; top: 0; z-index: 2; display: flex; align-items: center; height: 44px; background: #fff;
-    border-bottom: 1px solid #f0f0f0; }
-  .head h1 { flex: 1; margin: 0; text-align: center; font-size: 17px; font-weight: 600; }
-  .head__back, .head__right, .head__blank { width: 60px; height: 44px; border: 0; background: none; color: #333; }
-  .head__back::before { content: ''; display: inline-block; width: 10px; height: 10px; border-left: 2px solid #333;
-    border-bottom: 2px solid #333; transform: rotate(45deg); }
-  .head__right { color: #ff8936; }
   .rows { padding: 0 16px; }
   .row { display: flex; align-items: center; min-height: 50px; border-bottom: 1px solid #f0f0f0; gap: 8px; }
   .row > label { width: 80px; flex: none; color: #333; }
