@@ -336,12 +336,15 @@ describe('native modules', () => {
 });
 
 describe('a name with no page', () => {
-  const events: string[] = [];
-  const watch: PageModule = (page) => {
-    events.length = 0;
-    page.on('viewappear', () => events.push(`${page.name} appear`));
-    page.on('viewdisappear', () => events.push(`${page.name} disappear`));
-  };
+  /** A page that records its view events. */
+  function watcher() {
+    const events: string[] = [];
+    const watch: PageModule = (page) => {
+      page.on('viewappear', () => events.push(`${page.name} appear`));
+      page.on('viewdisappear', () => events.push(`${page.name} disappear`));
+    };
+    return { events, watch };
+  }
 
   it.each([
     ['in development says so in the console and a toast', true],
@@ -349,6 +352,7 @@ describe('a name with no page', () => {
   ])('leaves no window or frame behind, and %s', async (_, dev) => {
     vi.stubEnv('DEV', dev);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { events, watch } = watcher();
     const t = await boot({ start: false, pages: { a: watch, f: () => ({}) } });
     t.engine.openWin('a');
     await t.flush();
@@ -385,6 +389,7 @@ describe('a name with no page', () => {
 
   it('goes from under a window that covered it meanwhile, and spares a reopen of its name', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { events, watch } = watcher();
     const t = await boot({ start: false, pages: { a: watch, b: watch, c: () => ({ echo: () => {} }) } });
     t.engine.openWin('a');
     await t.flush();
@@ -392,17 +397,17 @@ describe('a name with no page', () => {
     t.engine.openWin('b');
     await t.flush();
     expect(t.windowNames()).toEqual(['a', 'b']);
-    expect(events).toEqual(['b appear']);
+    expect(events).toEqual(['a appear', 'a disappear', 'b appear']);
     t.engine.openWin('x', { page: 'nowhere' });
     t.engine.openWin('x', { page: 'c', reload: true });
     t.engine.call(undefined, { win: 'x' }, 'echo', []);
     await t.flush();
     expect(t.windowNames()).toEqual(['a', 'b', 'x']);
     expect(t.instance('x')).toMatchObject({ name: 'c', alive: true, ready: true });
-    expect(events).toEqual(['b appear', 'b disappear']);
+    expect(events.slice(3)).toEqual(['b disappear']);
     t.engine.openWin('b', { page: 'nowhere', reload: true });
     await t.flush();
-    // A reloaded window that has no page leaves the window under it uncovered.
+    // Reloaded with no page, the window is gone, old and new; the one it covered is on top again.
     expect(t.windowNames()).toEqual(['a', 'x']);
     expect(t.instance('x').el.isConnected).toBe(true);
   });
