@@ -3,7 +3,7 @@ import { loginOf } from './common/login';
 import { Engine, type PageLoader } from './platform/engine';
 import { loadPage } from './routes';
 import type { Settings } from './platform/services';
-import { createWebPlatform, type WebPlatform } from './platform/web';
+import { createWebPlatform, nativeModules, type WebPlatform } from './platform/web';
 
 export interface App {
   engine: Engine;
@@ -29,6 +29,7 @@ export function createApp({ screen, settings, loader = loadPage }: AppOptions): 
     host: windows,
     platform,
     loader,
+    modules: nativeModules,
     // Every screen reads the stored login once, when it loads.
     onCreate: (page) => void loginOf(page),
   });

@@ -184,7 +184,7 @@ export class TestApp {
   }
 
   async pullToRefresh(win: string, frame?: string): Promise<void> {
-    this.engine.pullToRefresh(this.instance(win, frame));
+    this.platform.pullToRefresh.pull(this.instance(win, frame).el);
     await this.flush();
   }
 

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
 import type { Page, PageModule } from './engine';
+
+afterEach(() => vi.unstubAllEnvs());
 
 /** Pages that record what reaches them. */
 function recorder() {
@@ -179,6 +181,7 @@ describe('cross-page calls', () => {
   });
 
   it('have no effect when the target or its operation is absent, and return nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { seen, pages, pageOf } = recorder();
     const t = await boot({ start: false, pages });
     t.engine.openWin('a');
@@ -188,6 +191,57 @@ describe('cross-page calls', () => {
     pageOf.a!.call({}, 'missing', 1);
     await t.flush();
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      'in development a warning names the page and the operation',
+      true,
+      ['page a (window a) has no operation "missing"', 'page f (window a, frame f) has no operation "nope"'],
+    ],
+    ['in the app nothing is said', false, []],
+  ])('to an open page without the operation: %s', async (_, dev, warnings) => {
+    vi.stubEnv('DEV', dev);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { seen, pages, pageOf } = recorder();
+    const t = await boot({ start: false, pages });
+    t.engine.openWin('a');
+    await t.flush();
+    pageOf.a!.openFrame('f');
+    pageOf.a!.call({}, 'missing', 1);
+    pageOf.a!.call({ frame: 'f' }, 'nope');
+    pageOf.a!.call({ win: 'nowhere' }, 'missing');
+    await t.flush();
+    expect(seen).toEqual([]);
+    expect(warn.mock.calls).toEqual(warnings.map((w) => [w]));
+  });
+
+  it("are checked against the type of the target's operations when the caller names it", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: unknown[] = [];
+    const list = (_page: Page) => ({
+      shuax: () => void seen.push('shuax'),
+      show: (id: number, title?: string) => void seen.push([id, title]),
+    });
+    type ListOps = ReturnType<typeof list>;
+    const { pages, pageOf } = recorder();
+    const t = await boot({ start: false, pages: { ...pages, list } });
+    t.engine.openWin('list');
+    t.engine.openWin('a');
+    await t.flush();
+    const a = pageOf.a!;
+    a.call<ListOps>({ win: 'list' }, 'show', 7, 'seven');
+    a.call<ListOps>({ win: 'list' }, 'shuax');
+    // @ts-expect-error no such operation
+    a.call<ListOps>({ win: 'list' }, 'shuaxin');
+    // @ts-expect-error the id is a number
+    a.call<ListOps>({ win: 'list' }, 'show', '8');
+    // @ts-expect-error shuax takes nothing
+    a.call<ListOps>({ win: 'list' }, 'shuax', 1);
+    // Without the type any name and arguments pass, as before.
+    a.call({ win: 'list' }, 'show', 9);
+    await t.flush();
+    expect(seen).toEqual([[7, 'seven'], 'shuax', ['8', undefined], 'shuax', [9, undefined]]);
   });
 
   it('wait for a page that is still loading', async () => {
@@ -281,70 +335,80 @@ describe('native modules', () => {
   });
 });
 
-describe('scrolled to the bottom', () => {
-  it('each listener fires once within its own threshold, and again after the page has scrolled up', async () => {
-    const seen: string[] = [];
-    const t = await boot({
-      start: false,
-      pages: {
-        a: (page) => {
-          page.on('scrolltobottom', () => seen.push('near'), { threshold: 100 });
-          page.on('scrolltobottom', () => seen.push('end'));
-        },
-      },
-    });
-    t.engine.openWin('a');
-    await t.flush();
-    const el = t.el('a');
-    Object.defineProperty(el, 'scrollHeight', { value: 1000 });
-    Object.defineProperty(el, 'clientHeight', { value: 500 });
-    const scrollTo = (top: number) => {
-      el.scrollTop = top;
-      el.dispatchEvent(new Event('scroll'));
+describe('a name with no page', () => {
+  /** A page that records its view events. */
+  function watcher() {
+    const events: string[] = [];
+    const watch: PageModule = (page) => {
+      page.on('viewappear', () => events.push(`${page.name} appear`));
+      page.on('viewdisappear', () => events.push(`${page.name} disappear`));
     };
-    scrollTo(380);
-    expect(seen).toEqual([]);
-    scrollTo(450);
-    expect(seen).toEqual(['near']);
-    scrollTo(500);
-    scrollTo(500);
-    expect(seen).toEqual(['near', 'end']);
-    scrollTo(0);
-    scrollTo(500);
-    expect(seen).toEqual(['near', 'end', 'near', 'end']);
-  });
-});
+    return { events, watch };
+  }
 
-describe('pull-to-refresh', () => {
-  it('a pull past the threshold refreshes once until the page says it is done', async () => {
-    let refreshed = 0;
-    let pageOf: Page | undefined;
-    const t = await boot({
-      start: false,
-      pages: {
-        a: (page) => {
-          pageOf = page;
-          page.setRefreshHeader({ textDown: '下拉刷新...', textUp: '松开刷新...' }, () => refreshed++);
-        },
-      },
-    });
+  it.each([
+    ['in development says so in the console and a toast', true],
+    ['in the app says nothing', false],
+  ])('leaves no window or frame behind, and %s', async (_, dev) => {
+    vi.stubEnv('DEV', dev);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { events, watch } = watcher();
+    const t = await boot({ start: false, pages: { a: watch, f: () => ({}) } });
     t.engine.openWin('a');
     await t.flush();
-    const el = t.el('a');
-    const drag = (from: number, to: number) => {
-      el.dispatchEvent(new MouseEvent('mousedown', { clientY: from, bubbles: true }));
-      el.dispatchEvent(new MouseEvent('mousemove', { clientY: to, bubbles: true }));
-      el.dispatchEvent(new MouseEvent('mouseup', { clientY: to, bubbles: true }));
-    };
-    drag(100, 140);
-    expect(refreshed).toBe(0);
-    drag(100, 200);
-    drag(100, 200);
-    expect(refreshed).toBe(1);
-    expect(el.querySelector('.cv-refresh')!.textContent).toBe('松开刷新...');
-    pageOf!.refreshHeaderDone();
-    expect(el.querySelector('.cv-refresh')!.textContent).toBe('下拉刷新...');
-    drag(100, 200);
-    expect(refreshed).toBe(2);
+    const a = t.instance('a').api;
+    a.openFrame('f');
+    a.tabBar.open({ items: [{ title: '首页', icon: 'a.png', selectedIcon: 'b.png' }] }, () => {});
+    a.openFrame('chooser');
+    a.openWin('nowhere');
+    expect(t.windowNames()).toEqual(['a', 'nowhere']);
+    await t.flush();
+    expect(t.windowNames()).toEqual(['a']);
+    expect(t.engine.findWin('a')!.stack.map((l) => (l === 'tabbar' ? l : l.name))).toEqual(['f', 'tabbar']);
+    expect(t.screen.querySelectorAll('[data-win]')).toHaveLength(1);
+    expect([...t.screen.querySelectorAll<HTMLElement>('[data-frame]')].map((f) => f.dataset.frame)).toEqual([
+      'f',
+    ]);
+    expect(t.screen.querySelectorAll('[role="tablist"]')).toHaveLength(1);
+    // The window it covered for a moment appears again.
+    expect(events).toEqual(['a appear', 'a disappear', 'a appear']);
+    expect(a.alive).toBe(true);
+    if (dev) {
+      // The two loads answer in either order.
+      expect(errors.mock.calls.map(([msg]) => String(msg)).sort()).toEqual([
+        'no page named "chooser" (window a, frame chooser)',
+        'no page named "nowhere" (window nowhere)',
+      ]);
+      expect([...t.toastLog].sort()).toEqual(['no page named "chooser"', 'no page named "nowhere"']);
+      expect(t.toasts()).toEqual([expect.stringMatching(/^no page named "(chooser|nowhere)"$/)]);
+    } else {
+      expect(errors).not.toHaveBeenCalled();
+      expect(t.toastLog).toEqual([]);
+    }
+  });
+
+  it('goes from under a window that covered it meanwhile, and spares a reopen of its name', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { events, watch } = watcher();
+    const t = await boot({ start: false, pages: { a: watch, b: watch, c: () => ({ echo: () => {} }) } });
+    t.engine.openWin('a');
+    await t.flush();
+    t.engine.openWin('w', { page: 'nowhere' });
+    t.engine.openWin('b');
+    await t.flush();
+    expect(t.windowNames()).toEqual(['a', 'b']);
+    expect(events).toEqual(['a appear', 'a disappear', 'b appear']);
+    t.engine.openWin('x', { page: 'nowhere' });
+    t.engine.openWin('x', { page: 'c', reload: true });
+    t.engine.call(undefined, { win: 'x' }, 'echo', []);
+    await t.flush();
+    expect(t.windowNames()).toEqual(['a', 'b', 'x']);
+    expect(t.instance('x')).toMatchObject({ name: 'c', alive: true, ready: true });
+    expect(events.slice(3)).toEqual(['b disappear']);
+    t.engine.openWin('b', { page: 'nowhere', reload: true });
+    await t.flush();
+    // Reloaded with no page, the window is gone, old and new; the one it covered is on top again.
+    expect(t.windowNames()).toEqual(['a', 'x']);
+    expect(t.instance('x').el.isConnected).toBe(true);
   });
 });

@@ -1,150 +1,29 @@
 // The window and frame manager: the stack of windows, the frames inside each, the page
-// instances with their timers and listeners, and the routing of cross-page calls.
-import { render as litRender, type TemplateResult } from 'lit-html';
+// instances with their timers and listeners, and the routing of cross-page calls and events.
+// Gestures, animations and native modules are parts beside it, handed in through the options.
+import { render as litRender } from 'lit-html';
+import type { BottomReach } from './bottomReach';
+import type { NativeModules } from './modules';
+import type { OpenAnimation } from './openAnimation';
 import type {
-  Device,
-  Dialogs,
-  HttpClient,
-  KeyValueStore,
-  Permissions,
-  Settings,
-  TabBar,
-  TabBarOptions,
-} from './services';
-import { isPageScoped, loadModule, type NativeModules } from './modules';
+  CallTarget,
+  EngineEvent,
+  FrameAttrs,
+  FrameOptions,
+  OpenOptions,
+  Ops,
+  Page,
+  PageLoader,
+  PageParams,
+  Rect,
+} from './page';
+import type { PullToRefresh } from './pullToRefresh';
+import type { Device, Dialogs, HttpClient, KeyValueStore, Permissions, Settings, TabBar } from './services';
+import type { TabBarProxy } from './tabBarProxy';
 
-export interface Rect {
-  x?: number;
-  y?: number;
-  w?: number | 'auto';
-  h?: number | 'auto';
-  marginLeft?: number;
-  marginTop?: number;
-  marginRight?: number;
-  marginBottom?: number;
-}
-
-export interface Animation {
-  type?: 'none' | 'push' | 'movein' | 'fade' | 'reveal';
-  subType?: 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
-  duration?: number;
-}
-
-export type PageParams = Record<string, unknown>;
-
-export interface OpenOptions {
-  pageParam?: PageParams;
-  /** The page shown, when it is not the one named like the window or frame. */
-  page?: string;
-  animation?: Animation;
-  /** Swipe-back gesture; on unless set to false. */
-  slidBackEnabled?: boolean;
-  bounces?: boolean;
-  /** An open window or frame of the same name is opened anew instead of brought forward. */
-  reload?: boolean;
-  /** Long-press text-editing menu allowed. */
-  allowEdit?: boolean;
-  bgColor?: string;
-}
-
-export interface FrameOptions extends OpenOptions {
-  rect?: Rect;
-  hidden?: boolean;
-}
-
-export interface FrameAttrs {
-  rect?: Rect;
-  hidden?: boolean;
-  bounces?: boolean;
-  bgColor?: string;
-}
-
-export interface RefreshHeaderOptions {
-  bgColor?: string;
-  textColor?: string;
-  textDown?: string;
-  textUp?: string;
-}
-
-export interface CallTarget {
-  win?: string;
-  frame?: string;
-}
-
-export type EngineEvent =
-  | 'keyback'
-  | 'pause'
-  | 'resume'
-  | 'viewappear'
-  | 'viewdisappear'
-  | 'scrolltobottom'
-  | 'appintent'
-  | 'noticeclicked'
-  /** The page is closing: its last chance to tidy what outlives it (an app-wide dialog it put up). */
-  | 'close'
-  | (string & {});
-
-export type Ops = Record<string, (...args: never[]) => unknown>;
-
-/** What a page module exports: the ready callback, which returns the page's cross-page operations. */
-export type PageModule = (page: Page) => Ops | void;
-
-/** Everything a screen reaches the world through. */
-export interface Page {
-  readonly name: string;
-  readonly winName: string;
-  readonly frameName: string | undefined;
-  readonly params: PageParams;
-  readonly el: HTMLElement;
-  readonly alive: boolean;
-  /** Per-page slots for values the app layer keeps with a page (the stored login it read at load). */
-  readonly data: Map<unknown, unknown>;
-
-  readonly http: HttpClient;
-  readonly store: KeyValueStore;
-  readonly dialogs: Dialogs;
-  readonly permissions: Permissions;
-  readonly device: Device;
-  readonly settings: Settings;
-  readonly tabBar: TabBar;
-  /** A native module, loaded on first use. */
-  module<K extends keyof NativeModules>(name: K): Promise<NativeModules[K]>;
-
-  render(tpl: TemplateResult): void;
-  /** Page-scoped CSS (nested under the page's own element). */
-  style(css: string): void;
-
-  openWin(name: string, opts?: OpenOptions): void;
-  /** Closes the named window, or the caller's own. */
-  closeWin(name?: string): void;
-  closeToWin(name: string): void;
-  openFrame(name: string, opts?: FrameOptions): void;
-  /** Closes the named frame of the caller's window (or of `win`), or the caller itself when it is a frame. */
-  closeFrame(name?: string, win?: string): void;
-  bringFrameToFront(name: string, above?: string): void;
-  sendFrameToBack(name: string, below?: string): void;
-  setFrameAttr(name: string, attrs: FrameAttrs): void;
-  isOpen(target: CallTarget): boolean;
-  leaveApp(): void;
-
-  /** Runs operation `op` of another open page with structured-clone arguments; no effect when it is not open. */
-  call(target: CallTarget, op: string, ...args: unknown[]): void;
-  /** Sends an app-defined event to every page that listens to it. */
-  sendEvent(name: string, extra?: unknown): void;
-  on(event: EngineEvent, handler: (extra?: unknown) => void, opts?: { threshold?: number }): void;
-
-  setTimeout(fn: () => void, ms: number): number;
-  setInterval(fn: () => void, ms: number): number;
-  clearTimeout(id: number | undefined): void;
-  clearInterval(id: number | undefined): void;
-  /** A one-shot timer owned by the engine: it runs even when this page has closed meanwhile. */
-  later(fn: () => void, ms: number): void;
-  /** Settles as `p` does while the page is open; never once it has closed, so no handler runs on a dead page. */
-  guard<T>(p: Promise<T>): Promise<T>;
-
-  setRefreshHeader(opts: RefreshHeaderOptions, onRefresh: () => void): void;
-  refreshHeaderDone(): void;
-}
+// Page modules import the page's types from here.
+export type * from './page';
+export type { TabBarOptions } from './services';
 
 export interface Platform {
   http: HttpClient;
@@ -153,10 +32,14 @@ export interface Platform {
   permissions: Permissions;
   device: Device;
   settings: Settings;
+  /** Draws a tab bar over a window's element. */
   tabBar: (host: HTMLElement) => TabBar;
+  // The parts beside the engine, each behind its own interface.
+  tabBarProxy: TabBarProxy;
+  bottomReach: BottomReach;
+  pullToRefresh: PullToRefresh;
+  openAnimation: OpenAnimation;
 }
-
-export type PageLoader = (name: string) => Promise<PageModule | undefined>;
 
 interface Listener {
   handler: (extra?: unknown) => void;
@@ -177,7 +60,6 @@ export interface Instance {
   intervals: Set<ReturnType<typeof setInterval>>;
   listeners: Map<string, Listener[]>;
   modules: Map<string, unknown>;
-  refresh?: { el: HTMLElement; onRefresh: () => void; opts: RefreshHeaderOptions; loading: boolean };
   api: Page;
   /** Free slots for the app's own per-page values (the stored login it read at load). */
   data: Map<unknown, unknown>;
@@ -203,15 +85,29 @@ export interface FrameRec {
   hidden: boolean;
 }
 
+/** What the web implementation of a native module is built with. */
+export interface ModuleContext {
+  platform: Platform;
+  engine: Engine;
+  /** The page that a page-scoped instance belongs to. */
+  page: Instance | undefined;
+}
+
+/** Finds and builds the native modules by name. */
+export interface ModuleLoader {
+  /** One instance per page (disposed with it), rather than one for the app. */
+  isPageScoped(name: string): boolean;
+  load(name: string, ctx: ModuleContext): Promise<unknown>;
+}
+
 export interface EngineOptions {
   host: HTMLElement;
   platform: Platform;
   loader: PageLoader;
+  modules: ModuleLoader;
   /** Runs for every page instance before its ready callback. */
   onCreate?: (page: Page) => void;
 }
-
-const SCROLL_THRESHOLD = 0;
 
 export class Engine {
   readonly windows: Win[] = [];
@@ -219,6 +115,7 @@ export class Engine {
   exited = false;
   private readonly host: HTMLElement;
   private readonly loader: PageLoader;
+  private readonly modules: ModuleLoader;
   private readonly onCreate: ((page: Page) => void) | undefined;
   private readonly appModules = new Map<string, unknown>();
   private readonly styled = new Set<string>();
@@ -227,6 +124,7 @@ export class Engine {
     this.host = opts.host;
     this.platform = opts.platform;
     this.loader = opts.loader;
+    this.modules = opts.modules;
     this.onCreate = opts.onCreate;
   }
 
@@ -270,7 +168,7 @@ export class Engine {
     if (!replacesTop) this.coverTop();
     this.windows.push(win);
     this.host.appendChild(el);
-    animateIn(el, opts.animation);
+    this.platform.openAnimation.play(el, opts.animation);
     // A window covered while it was loading has not appeared.
     this.start(win.page, () => {
       if (this.top === win) this.emitWin(win, 'viewappear');
@@ -279,10 +177,7 @@ export class Engine {
 
   closeWin(name: string): void {
     const win = this.findWin(name);
-    if (!win) return;
-    const wasTop = win === this.top;
-    this.destroyWin(win);
-    if (wasTop && this.top) this.emitWin(this.top, 'viewappear');
+    if (win) this.removeWin(win);
   }
 
   closeToWin(name: string): void {
@@ -329,7 +224,7 @@ export class Engine {
     win.el.appendChild(el);
     this.layoutFrame(frame);
     this.placeLayers(win);
-    animateIn(el, opts.animation);
+    this.platform.openAnimation.play(el, opts.animation);
     this.start(frame.page);
   }
 
@@ -391,6 +286,7 @@ export class Engine {
     }
     const fn = to.ops[op];
     if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args);
+    else if (import.meta.env.DEV) console.warn(`page ${to.name} (${where(to)}) has no operation "${op}"`);
   }
 
   /** Every live page instance, bottom to top. */
@@ -432,12 +328,12 @@ export class Engine {
 
   module<K extends keyof NativeModules>(name: K, page: Instance): Promise<NativeModules[K]> {
     const key = String(name);
-    const perPage = isPageScoped(key);
+    const perPage = this.modules.isPageScoped(key);
     const cache = perPage ? page.modules : this.appModules;
     let made = cache.get(key) as Promise<NativeModules[K]> | undefined;
     if (!made) {
       const ctx = { platform: this.platform, engine: this, page: perPage ? page : undefined };
-      made = loadModule(key, ctx) as Promise<NativeModules[K]>;
+      made = this.modules.load(key, ctx) as Promise<NativeModules[K]>;
       cache.set(key, made);
     }
     return made;
@@ -451,6 +347,13 @@ export class Engine {
 
   private emitWin(win: Win, event: EngineEvent): void {
     this.emit(event, undefined, [win.page, ...win.frames.map((f) => f.page)]);
+  }
+
+  /** Closes a window; the one it uncovers appears. */
+  private removeWin(win: Win): void {
+    const wasTop = win === this.top;
+    this.destroyWin(win);
+    if (wasTop && this.top) this.emitWin(this.top, 'viewappear');
   }
 
   private destroyWin(win: Win): void {
@@ -484,12 +387,21 @@ export class Engine {
     inst.modules.clear();
   }
 
-  /** Puts the tab bar of a window on top of its layers. */
-  tabBarToFront(win: Win): void {
-    const at = win.stack.indexOf('tabbar');
-    if (at >= 0) win.stack.splice(at, 1);
-    win.stack.push('tabbar');
-    this.placeLayers(win);
+  /** The tab bar of a window, one of its layers. */
+  private tabBarOf(win: Win): TabBar {
+    const leave = () => {
+      const at = win.stack.indexOf('tabbar');
+      if (at >= 0) win.stack.splice(at, 1);
+    };
+    win.tabBar ??= this.platform.tabBarProxy(this.platform.tabBar(win.el), {
+      toFront: () => {
+        leave();
+        win.stack.push('tabbar');
+        this.placeLayers(win);
+      },
+      remove: leave,
+    });
+    return win.tabBar;
   }
 
   private placeLayers(win: Win): void {
@@ -549,15 +461,15 @@ export class Engine {
     this.loader(inst.name).then(
       (mod) => {
         if (!inst.alive) return;
+        if (!mod) {
+          this.noPage(inst);
+          return;
+        }
         this.onCreate?.(inst.api);
-        if (mod) {
-          try {
-            inst.ops = mod(inst.api) ?? {};
-          } catch (e) {
-            console.error(`page ${inst.name} failed to start`, e);
-          }
-        } else {
-          console.warn(`no page named ${inst.name}`);
+        try {
+          inst.ops = mod(inst.api) ?? {};
+        } catch (e) {
+          console.error(`page ${inst.name} failed to start`, e);
         }
         inst.ready = true;
         for (const run of inst.pending.splice(0)) run();
@@ -565,6 +477,19 @@ export class Engine {
       },
       (e: unknown) => console.error(`page ${inst.name} failed to load`, e),
     );
+  }
+
+  /**
+   * A name with no page leaves nothing behind: its window or frame goes as if closed (the window it
+   * covered appears again). Calls waiting for it are dropped. A developer is told.
+   */
+  private noPage(inst: Instance): void {
+    if (inst.frame) this.destroyFrame(inst.win, inst.frame);
+    else this.removeWin(inst.win);
+    if (!import.meta.env.DEV) return;
+    const msg = `no page named "${inst.name}"`;
+    console.error(`${msg} (${where(inst)})`);
+    this.platform.dialogs.toast(msg);
   }
 
   private ensureStyle(name: string, css: string): void {
@@ -601,27 +526,7 @@ export class Engine {
       device: p.device,
       settings: p.settings,
       get tabBar() {
-        const win = inst.win;
-        if (!win.tabBar) {
-          const bar = p.tabBar(win.el);
-          win.tabBar = {
-            setSelect: (i) => bar.setSelect(i),
-            setBadge: (i, b) => bar.setBadge(i, b),
-            open(opts, onClick) {
-              bar.open(opts, onClick);
-              engine.tabBarToFront(win);
-            },
-            bringToFront() {
-              engine.tabBarToFront(win);
-            },
-            close() {
-              bar.close();
-              const at = win.stack.indexOf('tabbar');
-              if (at >= 0) win.stack.splice(at, 1);
-            },
-          };
-        }
-        return win.tabBar;
+        return engine.tabBarOf(inst.win);
       },
       module(name) {
         return engine.module(name, inst);
@@ -663,7 +568,7 @@ export class Engine {
       leaveApp() {
         engine.leaveApp();
       },
-      call(target, op, ...args) {
+      call(target: CallTarget, op: string, ...args: unknown[]) {
         engine.call(inst, target, op, args);
       },
       sendEvent(name, extra) {
@@ -675,7 +580,7 @@ export class Engine {
         const list = inst.listeners.get(event) ?? [];
         list.push({ handler, threshold: opts?.threshold });
         inst.listeners.set(event, list);
-        if (event === 'scrolltobottom') watchBottom(inst);
+        if (event === 'scrolltobottom') p.bottomReach.watch(inst.el, () => inst.listeners.get(event) ?? []);
       },
       setTimeout(fn, ms) {
         const id = setTimeout(() => {
@@ -716,117 +621,16 @@ export class Engine {
         });
       },
       setRefreshHeader(opts, onRefresh) {
-        installRefresh(inst, opts, onRefresh, () => engine.pullToRefresh(inst));
+        p.pullToRefresh.install(inst.el, opts, () => inst.alive && onRefresh());
       },
       refreshHeaderDone() {
-        if (!inst.refresh) return;
-        inst.refresh.loading = false;
-        inst.refresh.el.classList.remove('cv-refresh--on');
-        inst.refresh.el.textContent = inst.refresh.opts.textDown ?? '';
+        p.pullToRefresh.done(inst.el);
       },
     };
   }
-
-  /** Pulls the page's refresh header as a finger would; used by the browser host and tests. */
-  pullToRefresh(inst: Instance): void {
-    const r = inst.refresh;
-    if (!r || r.loading || !inst.alive) return;
-    r.loading = true;
-    r.el.classList.add('cv-refresh--on');
-    r.el.textContent = r.opts.textUp ?? '';
-    r.onRefresh();
-  }
 }
 
-/** Each listener fires once when the page is within its own threshold of the bottom, again after leaving it. */
-function watchBottom(inst: Instance): void {
-  if (inst.el.dataset.watchBottom) return;
-  inst.el.dataset.watchBottom = '1';
-  const fired = new WeakSet<Listener>();
-  inst.el.addEventListener('scroll', () => {
-    const el = inst.el;
-    const left = el.scrollHeight - el.scrollTop - el.clientHeight;
-    for (const l of [...(inst.listeners.get('scrolltobottom') ?? [])]) {
-      if (left > (l.threshold ?? SCROLL_THRESHOLD)) fired.delete(l);
-      else if (!fired.has(l)) {
-        fired.add(l);
-        l.handler();
-      }
-    }
-  });
+/** Where a page is open, as a developer message says it. */
+function where(inst: Instance): string {
+  return inst.frame ? `window ${inst.win.name}, frame ${inst.frame.name}` : `window ${inst.win.name}`;
 }
-
-const PULL_TO_REFRESH = 60;
-
-/**
- * The pull-to-refresh header of a page. Touch events keep coming while the page scrolls (pointer
- * events are cancelled then), and the mouse serves on a desktop.
- */
-function installRefresh(
-  inst: Instance,
-  opts: RefreshHeaderOptions,
-  onRefresh: () => void,
-  pull: () => void,
-): void {
-  const el = document.createElement('div');
-  el.className = 'cv-refresh';
-  el.style.background = opts.bgColor ?? '';
-  el.style.color = opts.textColor ?? '';
-  el.textContent = opts.textDown ?? '';
-  const had = inst.refresh;
-  had?.el.remove();
-  inst.el.prepend(el);
-  inst.refresh = { el, onRefresh, opts, loading: false };
-  if (had) return;
-
-  let startY: number | undefined;
-  const start = (y: number) => {
-    startY = inst.el.scrollTop <= 0 ? y : undefined;
-  };
-  const move = (y: number) => {
-    const r = inst.refresh;
-    if (startY === undefined || !r || r.loading) return;
-    const dy = y - startY;
-    r.el.classList.toggle('cv-refresh--pull', dy > 10);
-    r.el.textContent = (dy > PULL_TO_REFRESH ? r.opts.textUp : r.opts.textDown) ?? '';
-  };
-  const end = (y: number | undefined) => {
-    if (startY === undefined) return;
-    const dy = y === undefined ? 0 : y - startY;
-    startY = undefined;
-    inst.refresh?.el.classList.remove('cv-refresh--pull');
-    if (dy > PULL_TO_REFRESH) pull();
-  };
-  let lastTouchY: number | undefined;
-  inst.el.addEventListener('touchstart', (e) => start((lastTouchY = e.touches[0]?.clientY ?? 0)), {
-    passive: true,
-  });
-  inst.el.addEventListener('touchmove', (e) => move((lastTouchY = e.touches[0]?.clientY ?? 0)), {
-    passive: true,
-  });
-  inst.el.addEventListener('touchend', () => end(lastTouchY));
-  inst.el.addEventListener('touchcancel', () => end(undefined));
-  inst.el.addEventListener('mousedown', (e) => start(e.clientY));
-  inst.el.addEventListener('mousemove', (e) => move(e.clientY));
-  inst.el.addEventListener('mouseup', (e) => end(e.clientY));
-}
-
-function animateIn(el: HTMLElement, a: Animation | undefined): void {
-  el.dataset.animation = a?.type ?? 'default';
-  if (a?.subType) el.dataset.animationSub = a.subType;
-  if (!el.animate || a?.type === 'none') return;
-  const duration = a?.duration ?? 300;
-  const from =
-    a?.subType === 'from_bottom'
-      ? 'translateY(100%)'
-      : a?.subType === 'from_top'
-        ? 'translateY(-100%)'
-        : a?.subType === 'from_left'
-          ? 'translateX(-100%)'
-          : 'translateX(100%)';
-  const keyframes =
-    a?.type === 'fade' ? [{ opacity: 0 }, { opacity: 1 }] : [{ transform: from }, { transform: 'none' }];
-  el.animate(keyframes, { duration, easing: 'ease-out' });
-}
-
-export type { TabBarOptions };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ModuleContext } from './modules';
+import type { ModuleContext } from './engine';
 import type { Settings } from './services';
 import create from './web/modules/idCard';
 

@@ -1,18 +1,24 @@
 import type { Platform } from '../engine';
 import type { Settings } from '../services';
+import { bottomReach } from './bottomReach';
 import { createDevice, type WebDevice } from './device';
 import { createDialogs } from './dialogs';
 import { createHttp } from './http';
+import { openAnimation } from './openAnimation';
 import { createPermissions, type WebPermissions } from './permissions';
+import { pullToRefresh } from './pullToRefresh';
 import { createStore } from './store';
 import { createTabBar } from './tabbar';
+import { tabBarProxy } from './tabBarProxy';
+
+export { nativeModules } from './nativeModules';
 
 export interface WebPlatform extends Platform {
   permissions: WebPermissions;
   device: WebDevice;
 }
 
-/** The engine's services on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
+/** The engine's services and gestures on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
 export function createWebPlatform(settings: Settings, host: HTMLElement, layer: HTMLElement): WebPlatform {
   return {
     settings,
@@ -22,5 +28,9 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     permissions: createPermissions(settings.dev),
     device: createDevice(settings, host, layer),
     tabBar: createTabBar,
+    tabBarProxy,
+    bottomReach,
+    pullToRefresh,
+    openAnimation,
   };
 }

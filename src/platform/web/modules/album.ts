@@ -1,5 +1,5 @@
 import type { AlbumBrowser, AlbumItem, AlbumOptions } from '../../album';
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 import { inTestDom } from '../files';
 import { chooseFiles, fileOf } from './mediaPicker';
 

@@ -1,5 +1,5 @@
 import type { AppUpdateService, UpdateOffer } from '../../appUpdate';
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 
 /** No vendor update service in the browser: it offers what the development setting `appUpdate` holds, else nothing. */
 export interface WebAppUpdateService extends AppUpdateService {

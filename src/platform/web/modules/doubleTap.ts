@@ -1,5 +1,5 @@
 import type { DoubleTapRecognizer } from '../../doubleTap';
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 
 /** Two taps on the element within this many milliseconds make a double tap. */
 export const DOUBLE_TAP_MS = 300;

@@ -1,5 +1,5 @@
 import type { IdCardBack, IdCardFront, IdCardReader } from '../../idCard';
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 import { chooseFiles } from './mediaPicker';
 
 /** What the development setting `dev.idCard` may hold: the answer the reader gives for a front. */

@@ -1,5 +1,5 @@
 import type { MediaPicker, PictureRequest } from '../../mediaPicker';
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 import type { LocalFile } from '../../services';
 
 /** The browser's file input; the tests and the development settings may queue answers instead. */

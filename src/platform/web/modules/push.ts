@@ -1,4 +1,4 @@
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 import type { PushEvent, PushPayload, PushService } from '../../push';
 
 /** What the stand-in server puts on the bus: a push for an alias ('*': every bound alias). */

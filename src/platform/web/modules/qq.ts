@@ -1,4 +1,4 @@
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 import type { QQKit, QqNewsShare } from '../../shareKits';
 
 /** The QQ kit's stand-in: installed as the development setting `qqInstalled` says (default yes); shares are recorded. */

@@ -1,4 +1,4 @@
-import type { ModuleContext } from '../../modules';
+import type { ModuleContext } from '../../engine';
 import type { WeChatKit, WxWebpageShare } from '../../shareKits';
 
 /**

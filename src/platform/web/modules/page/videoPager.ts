@@ -1,4 +1,4 @@
-import type { ModuleContext } from '../../../modules';
+import type { ModuleContext } from '../../../engine';
 import type { FeedItem, OverlayEntry, PagerEvent, VideoPager } from '../../../videoPager';
 
 /** The pager's state; the feed screens draw it. */

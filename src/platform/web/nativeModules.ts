@@ -1,0 +1,17 @@
+// The web implementations of the native modules by name: ./modules/<name>.ts for the app,
+// ./modules/page/<name>.ts per page.
+import type { ModuleContext, ModuleLoader } from '../engine';
+
+type ModuleFile = { default: (ctx: ModuleContext) => unknown };
+
+const appFiles = import.meta.glob<ModuleFile>('./modules/*.ts');
+const pageFiles = import.meta.glob<ModuleFile>('./modules/page/*.ts');
+
+export const nativeModules: ModuleLoader = {
+  isPageScoped: (name) => `./modules/page/${name}.ts` in pageFiles,
+  async load(name, ctx) {
+    const load = ctx.page ? pageFiles[`./modules/page/${name}.ts`] : appFiles[`./modules/${name}.ts`];
+    if (!load) throw new Error(`no native module ${name}`);
+    return (await load()).default(ctx);
+  },
+};
