@@ -18,8 +18,17 @@ async function watchHubReady(page: Page) {
 /** Pauses the clock and answers how long ago the hub became ready. */
 async function pauseSinceReady(page: Page): Promise<number> {
   await expect(page.locator('[data-win="main"] [role="tab"]')).toHaveCount(5);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
+  // The clock flows until paused: on a busy machine a pause a few ms ahead may already lie behind,
+  // so it is asked again a little further ahead.
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      break;
+    } catch (e) {
+      if (ahead >= 80 || !String(e).includes('past')) throw e;
+    }
+  }
   return page.evaluate(() => Date.now() - (window as unknown as { hubReadyAt: number }).hubReadyAt);
 }
 
