@@ -1,5 +1,6 @@
 // The stand-in of the business server: an in-memory store seeded from fixtures, a handler per
 // path, and the controls the tests use (scripted replies, delays, no reply; the request log).
+import { pushBus, type PushBusDetail, type PushMessage } from '../src/platform/web/pushBus';
 import members from './fixtures/members.json';
 
 export type Fields = Record<string, unknown>;
@@ -14,20 +15,6 @@ export interface ServerRequest {
 }
 
 export type Reply = Record<string, unknown>;
-
-/** What the push service delivers: a notification (plays the order sound) or a pass-through message. */
-export interface PushMessage {
-  type: 'notification' | 'message';
-  title?: string;
-  content: string;
-  extra?: Record<string, unknown>;
-}
-
-/** The channel between the server's push calls and the push service's stand-in. */
-export function pushBus(): EventTarget {
-  const g = globalThis as { corvantaPushBus?: EventTarget };
-  return (g.corvantaPushBus ??= new EventTarget());
-}
 
 export interface Member {
   id: number;
@@ -106,9 +93,17 @@ export class StandIn {
   private readonly scripts = new Map<string, Array<{ script: Script; times: number }>>();
   private readonly started = Date.now();
 
-  constructor() {
-    for (const file of Object.values(routeFiles)) {
-      for (const [path, handler] of Object.entries(file.routes)) this.routes.set(path, handler);
+  /** `files`: the route files by name; a path answered by two of them stops the start. */
+  constructor(files: Record<string, RouteFile> = routeFiles) {
+    const owners = new Map<string, string>();
+    for (const [name, file] of Object.entries(files)) {
+      for (const [path, handler] of Object.entries(file.routes)) {
+        const first = owners.get(path);
+        if (first !== undefined)
+          throw new Error(`stand-in server: ${path} is answered by ${first} and ${name}`);
+        owners.set(path, name);
+        this.routes.set(path, handler);
+      }
     }
     this.reset();
   }
@@ -143,10 +138,10 @@ export class StandIn {
 
   /**
    * Sends a push through the push service to `alias` ('*': every bound alias). The push service's
-   * stand-in in the app hears it on the shared bus `globalThis.corvantaPushBus`.
+   * stand-in in the app hears it on the shared bus.
    */
   push(alias: string, message: PushMessage): void {
-    pushBus().dispatchEvent(new CustomEvent('push', { detail: { alias, message } }));
+    pushBus().dispatchEvent(new CustomEvent<PushBusDetail>('push', { detail: { alias, message } }));
   }
 
   async handle(req: Omit<ServerRequest, 'at'>): Promise<Outcome> {

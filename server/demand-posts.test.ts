@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pushBus, StandIn, type Fields, type PushMessage } from './core';
+import { pushBus, type PushMessage } from '../src/platform/web/pushBus';
+import { StandIn, type Fields } from './core';
 
 const TOKEN = 'tok-101-demo';
 
