@@ -1,7 +1,8 @@
 // The stand-in of the business server: an in-memory store seeded from fixtures, a handler per
 // path, and the controls the tests use (scripted replies, delays, no reply; the request log).
 import { pushBus, type PushBusDetail, type PushMessage } from '../src/platform/web/pushBus';
-import members from './fixtures/members.json';
+import { seedStore } from './seed';
+import type { Db, Member } from './store';
 
 export type Fields = Record<string, unknown>;
 
@@ -15,17 +16,6 @@ export interface ServerRequest {
 }
 
 export type Reply = Record<string, unknown>;
-
-export interface Member {
-  id: number;
-  mobile: string;
-  token: string;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** Tables of the store; each route file adds its own through its seed. */
-export type Db = Record<string, unknown[]> & { members: Member[] };
 
 export class Refusal extends Error {
   constructor(readonly reply: Reply) {
@@ -55,7 +45,6 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
 export interface RouteFile {
-  seed?: (db: Db) => void;
   routes: Record<string, Handler>;
 }
 
@@ -108,10 +97,12 @@ export class StandIn {
     this.reset();
   }
 
-  /** Back to the seeded store, no scripts, an empty log. */
-  reset(): void {
-    this.db = { members: structuredClone(members) as Member[] } as Db;
-    for (const file of Object.values(routeFiles)) file.seed?.(this.db);
+  /**
+   * Back to the seeded store, no scripts, an empty log. The seeded posts are dated relative to
+   * `day` (by default the server's current day).
+   */
+  reset(day = new Date()): void {
+    this.db = seedStore(day);
     this.scripts.clear();
     this.log.length = 0;
   }
