@@ -1,5 +1,5 @@
 // A member's own posts: posting buy requests and sell offers, the edit reads, the owner's lists of
-// today's and earlier posts, and deleting. Writes the records of demand.ts, so a post shows in the
+// today's and earlier posts, and deleting. Writes the records demand.ts reads, so a post shows in the
 // feeds, the owner's lists and the hub's counters at once.
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
 import {
