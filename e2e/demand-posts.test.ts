@@ -11,6 +11,10 @@ const picture = () => png(8, 8, () => [136, 136, 136, 255]);
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text });
+const shownRows = (page: Page, name: string) => frame(page, name).locator('.ol-area:not([hidden]) .ol-row');
+
+/** Noon, after the seeded posts of the day: what the member posts or saves is the newest of today. */
+const NOON = new Date(2027, 2, 15, 12, 0);
 
 /** Signed in as member 101, with the given window opened over the hub. */
 async function openOver(page: Page, name: string) {
@@ -26,7 +30,7 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   page,
 }) => {
   // From the My page, past the hub's start-up pop-ups.
-  await page.clock.install();
+  await page.clock.install({ time: NOON });
   await launch(page, { store: memberLogin(101) });
   await expect(page.locator('.cv-tabbar')).toBeVisible();
   await page.clock.runFor(5000);
@@ -34,7 +38,9 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   await frame(page, 'user_frm').getByText('我的求购').click();
   await expect(win(page, 'list')).toBeVisible();
   const list = frame(page, 'list_frm');
-  await expect(list).toContainText('您周围有大量客户等着与您合作');
+  // Today's tab holds the member's seeded request of today.
+  await expect(shownRows(page, 'list_frm')).toHaveCount(1);
+  await expect(shownRows(page, 'list_frm')).toContainText('32支 23500元/吨或含税到货价24675元/吨');
   await list.getByRole('button', { name: '买货', exact: true }).click();
 
   const form = win(page, 'add_xuqiu');
@@ -68,9 +74,9 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   expect(post!.headers['xx-token']).toBe('tok-101-demo');
 
   await expect(form).toHaveCount(0);
-  await expect(list.locator('.ol-area:not([hidden]) .ol-row')).toHaveCount(1);
-  await expect(list).toContainText('求购32支精梳棉纱');
-  await expect(list).toContainText('32支 20000元/吨或含税到货价21000元/吨');
+  await expect(shownRows(page, 'list_frm')).toHaveCount(2);
+  await expect(shownRows(page, 'list_frm').first()).toContainText('求购32支精梳棉纱');
+  await expect(shownRows(page, 'list_frm').first()).toContainText('32支 20000元/吨或含税到货价21000元/吨');
 
   // The hub's counter poll sees one buy request more and marks "订单".
   await win(page, 'list').locator('.ol-back').click();
@@ -125,16 +131,17 @@ test('a sell offer posted is found by keyword in the sell feed', async ({ page }
 });
 
 test("a buy request is edited, then deleted from the owner's list", async ({ page }) => {
+  await page.clock.setFixedTime(NOON);
   await openOver(page, 'list');
   const list = frame(page, 'list_frm');
   await win(page, 'list').getByRole('tab', { name: '买货历史' }).click();
-  const first = list.locator('.ol-area:not([hidden]) .ol-row').first();
-  await expect(first).toContainText('求购32支精梳棉纱');
+  const first = shownRows(page, 'list_frm').first();
+  await expect(first).toContainText('求购150支涤纶长丝');
   await first.getByRole('button', { name: '编辑' }).click();
 
   const form = win(page, 'bianji_xuqiu');
-  await expect(form.locator('[name="qiugprice"]')).toHaveValue('32');
-  await expect(form.getByRole('radio', { name: '精梳棉纱' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.locator('[name="qiugprice"]')).toHaveValue('150');
+  await expect(form.getByRole('radio', { name: '涤纶长丝' })).toHaveAttribute('aria-checked', 'true');
   await form.locator('[name="qiugprice"]').fill('40');
   await form.locator('[name="wsprice"]').fill('24000');
   await form.locator('[name="wsprice"]').blur();
@@ -147,18 +154,18 @@ test("a buy request is edited, then deleted from the owner's list", async ({ pag
 
   // Saved today, the request now leads the today tab, which the list shows again.
   await expect(win(page, 'list').getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
-  const edited = list.locator('.ol-area:not([hidden]) .ol-row').first();
-  await expect(edited).toContainText('求购40支精梳棉纱');
+  const edited = shownRows(page, 'list_frm').first();
+  await expect(edited).toContainText('求购40支涤纶长丝');
   await expect(edited).toContainText('25200.00元/吨');
 
   await edited.getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '已经订货' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '删除成功')).toBeVisible();
-  await expect(list).not.toContainText('求购40支精梳棉纱');
+  await expect(list).not.toContainText('求购40支涤纶长丝');
   const [deleted] = await serverRequests(page, 'demand/delete_demand');
   expect(deleted).toMatchObject({
-    fields: { id: '1', delete_type: '已经订货' },
+    fields: { id: '4', delete_type: '已经订货' },
     headers: { 'xx-token': 'tok-101-demo' },
   });
 });

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StandIn, ok, unflatten, type Handler } from './core';
 
-function withRoute(path: string, handler: Handler): StandIn {
-  const s = new StandIn();
-  (s as unknown as { routes: Map<string, Handler> }).routes.set(path, handler);
-  return s;
-}
+const withRoute = (path: string, handler: Handler) =>
+  new StandIn({ 'routes/t.ts': { routes: { [path]: handler } } });
 
 const call = (s: StandIn, path: string, fields: Record<string, unknown>, token?: string) =>
   s.handle({ path, fields, headers: token === undefined ? {} : { 'xx-token': token }, files: {} });
@@ -43,6 +40,17 @@ describe('the stand-in server', () => {
     for (let i = 0; i < 3; i++) bodies.push(((await call(s, 't/mine', { i })) as { body: unknown }).body);
     expect(bodies).toEqual([{ code: 0, msg: 'scripted' }, { code: 0, msg: 'scripted' }, ok('real')]);
     expect(s.requests('t/mine').map((r) => r.fields.i)).toEqual([0, 1, 2]);
+  });
+
+  it('refuses to start when two route files answer the same path, naming the path and both files', () => {
+    const files = {
+      'routes/a.ts': { routes: { 't/one': () => ok('a'), 't/same': () => ok('a') } },
+      'routes/b.ts': { routes: { 't/same': () => ok('b') } },
+    };
+    expect(() => new StandIn(files)).toThrow(
+      'stand-in server: t/same is answered by routes/a.ts and routes/b.ts',
+    );
+    expect(() => new StandIn()).not.toThrow();
   });
 
   it('reset brings back the seed and forgets scripts and requests', async () => {

@@ -1,6 +1,8 @@
 // The stand-in of the business server: an in-memory store seeded from fixtures, a handler per
 // path, and the controls the tests use (scripted replies, delays, no reply; the request log).
-import members from './fixtures/members.json';
+import { pushBus, type PushBusDetail, type PushMessage } from '../src/platform/web/pushBus';
+import { seedStore } from './seed';
+import type { Db, Member } from './store';
 
 export type Fields = Record<string, unknown>;
 
@@ -14,31 +16,6 @@ export interface ServerRequest {
 }
 
 export type Reply = Record<string, unknown>;
-
-/** What the push service delivers: a notification (plays the order sound) or a pass-through message. */
-export interface PushMessage {
-  type: 'notification' | 'message';
-  title?: string;
-  content: string;
-  extra?: Record<string, unknown>;
-}
-
-/** The channel between the server's push calls and the push service's stand-in. */
-export function pushBus(): EventTarget {
-  const g = globalThis as { corvantaPushBus?: EventTarget };
-  return (g.corvantaPushBus ??= new EventTarget());
-}
-
-export interface Member {
-  id: number;
-  mobile: string;
-  token: string;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** Tables of the store; each route file adds its own through its seed. */
-export type Db = Record<string, unknown[]> & { members: Member[] };
 
 export class Refusal extends Error {
   constructor(readonly reply: Reply) {
@@ -68,7 +45,6 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
 export interface RouteFile {
-  seed?: (db: Db) => void;
   routes: Record<string, Handler>;
 }
 
@@ -106,17 +82,27 @@ export class StandIn {
   private readonly scripts = new Map<string, Array<{ script: Script; times: number }>>();
   private readonly started = Date.now();
 
-  constructor() {
-    for (const file of Object.values(routeFiles)) {
-      for (const [path, handler] of Object.entries(file.routes)) this.routes.set(path, handler);
+  /** `files`: the route files by name; a path answered by two of them stops the start. */
+  constructor(files: Record<string, RouteFile> = routeFiles) {
+    const owners = new Map<string, string>();
+    for (const [name, file] of Object.entries(files)) {
+      for (const [path, handler] of Object.entries(file.routes)) {
+        const first = owners.get(path);
+        if (first !== undefined)
+          throw new Error(`stand-in server: ${path} is answered by ${first} and ${name}`);
+        owners.set(path, name);
+        this.routes.set(path, handler);
+      }
     }
     this.reset();
   }
 
-  /** Back to the seeded store, no scripts, an empty log. */
-  reset(): void {
-    this.db = { members: structuredClone(members) as Member[] } as Db;
-    for (const file of Object.values(routeFiles)) file.seed?.(this.db);
+  /**
+   * Back to the seeded store, no scripts, an empty log. The seeded posts are dated relative to
+   * `day` (by default the server's current day).
+   */
+  reset(day = new Date()): void {
+    this.db = seedStore(day);
     this.scripts.clear();
     this.log.length = 0;
   }
@@ -143,10 +129,10 @@ export class StandIn {
 
   /**
    * Sends a push through the push service to `alias` ('*': every bound alias). The push service's
-   * stand-in in the app hears it on the shared bus `globalThis.corvantaPushBus`.
+   * stand-in in the app hears it on the shared bus.
    */
   push(alias: string, message: PushMessage): void {
-    pushBus().dispatchEvent(new CustomEvent('push', { detail: { alias, message } }));
+    pushBus().dispatchEvent(new CustomEvent<PushBusDetail>('push', { detail: { alias, message } }));
   }
 
   async handle(req: Omit<ServerRequest, 'at'>): Promise<Outcome> {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { pushBus, StandIn, type Fields, type PushMessage } from './core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushBus, type PushMessage } from '../src/platform/web/pushBus';
+import { StandIn, type Fields } from './core';
 
 const TOKEN = 'tok-101-demo';
 
@@ -34,6 +35,13 @@ const rowsOf = (r: Awaited<ReturnType<ReturnType<typeof server>['post']>>, key: 
   (r!.data[key] as Array<Record<string, unknown>>).map((x) => x.name);
 
 describe("posting and the owner's lists", () => {
+  // Noon, after the seeded posts of the day: a new post is the newest of today.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 15, 12, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it("a buy request shows in today's list and the feed, and is pushed to every alias", async () => {
     const { post } = server();
     const heard: Array<{ alias: string; message: PushMessage }> = [];
@@ -46,6 +54,7 @@ describe("posting and the owner's lists", () => {
     ]);
     expect(rowsOf(await post('demand/buy', { page: 1, member_id: 101 }), 'list_today')).toEqual([
       '求购40支精梳棉纱',
+      '求购32支精梳棉纱',
     ]);
     const feed = await post('demand/demand_list', { page: 1, member_id: 101 });
     expect((feed!.data as unknown as Array<{ name: string }>)[0]!.name).toBe('求购40支精梳棉纱');
@@ -65,7 +74,7 @@ describe("posting and the owner's lists", () => {
     ['an entry of two fields', { ...BUY, url: [{ image: 'a', video: 'b' }] }, TOKEN, 0, '图片或视频地址有误'],
   ])('refuses a post with %s', async (_case, fields, token, code, msg) => {
     const { s, post } = server();
-    const before = (s.db.demands as unknown[]).length;
+    const before = s.db.demands.length;
     expect(await post('demand/add_demand', fields, token)).toMatchObject({ code, msg });
     expect(s.db.demands).toHaveLength(before);
   });
@@ -75,11 +84,11 @@ describe("posting and the owner's lists", () => {
     expect(await post('demand/demand_x', { id: 2 })).toMatchObject({ code: 0, msg: '无权操作' });
     const read = await post('demand/demand_x', { id: 1 });
     expect(read!.data).toMatchObject({ purchase: { id: '1', type: '1' }, second_category_name: '精梳棉纱' });
-    const before = (s.db.demands as unknown[]).length;
+    const before = s.db.demands.length;
     const { id: _none, ...edited }: Fields = { ...BUY, purchase_specs: '50' };
     expect(await post('demand/add_demand', edited)).toMatchObject({ code: 1 });
     expect(s.db.demands).toHaveLength(before);
-    expect((s.db.demands as Array<Record<string, unknown>>)[0]).toMatchObject({
+    expect(s.db.demands[0]).toMatchObject({
       id: 1,
       purchase_specs: '50',
       name: '求购50支精梳棉纱',

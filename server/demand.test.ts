@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandIn } from './core';
-import { serverTime, tables } from './routes/demand';
+import { serverTime } from './store';
 
 const s = new StandIn();
 const call = async (path: string, fields: Record<string, unknown>, token?: string) => {
@@ -89,8 +89,38 @@ describe('the marketplace stand-in', () => {
     expect(await report({ img: '/a,/b,/c,/d' })).toMatchObject({ code: 0, msg: '样图最多3张' });
     expect(await report({ demand_id: '999' })).toMatchObject({ code: 0 });
     expect(await report({})).toMatchObject({ code: 1 });
-    expect(tables(s.db).reports).toEqual([
+    expect(s.db.reports).toEqual([
       expect.objectContaining({ member_id: 102, demand_id: 1, img: ['/a.png'] }),
     ]);
+  });
+});
+
+describe("the seeded posts, dated from the server's current day", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a noon in spring', new Date(2027, 2, 15, 12, 0), '2027-03-15', '2027-03-14'],
+    ['the first evening of a month', new Date(2027, 2, 1, 23, 30), '2027-03-01', '2027-02-28'],
+    ["new year's day", new Date(2028, 0, 1, 9, 0), '2028-01-01', '2027-12-31'],
+  ])("on %s, today's buy requests and the owner's today tabs have posts", async (_c, now, day, before) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    s.reset();
+    const today = await call('demand/today_demand', { member_id: '101' }, 'tok-101-demo');
+    expect(today.data).toEqual([
+      { id: '1', title: '求购32支精梳棉纱', add_time: `${day} 09:12`, detail: expect.any(String) },
+      { id: '2', title: '求购21支普梳棉纱', add_time: `${day} 08:40`, detail: expect.any(String) },
+    ]);
+    const own = async (path: string) =>
+      (await call(path, { page: '1', member_id: '101' }, 'tok-101-demo')).data as Record<
+        string,
+        Array<{ name: string; add_time: string }>
+      >;
+    expect((await own('demand/buy')).list_today!.map((r) => r.name)).toEqual(['求购32支精梳棉纱']);
+    expect((await own('demand_sell/buy')).list_today!.map((r) => r.name)).toEqual(['供应涤纶长丝']);
+    expect((await own('demand/buy_history')).list_history![0]).toMatchObject({
+      name: '求购150支涤纶长丝',
+      add_time: `${before} 15:02`,
+    });
   });
 });

@@ -9,10 +9,13 @@ import { loadPage } from '../src/routes';
 import type { Permission, Settings } from '../src/platform/services';
 import { makeSettings } from '../src/platform/settings';
 import type { WebPlatform } from '../src/platform/web';
-import type { Member, Script, StandIn } from '../server/core';
+import type { Script, StandIn } from '../server/core';
+import type { Member } from '../server/store';
 import { startNodeServer } from '../server/node';
 
 const BASE = 'http://app.test/';
+/** The day the stand-in's seeded posts are dated from in these tests; the clock runs on from the real now. */
+const SEED_DAY = new Date(2026, 11, 31);
 /** An empty window page that holds a frame under test. */
 const HOST = '__host';
 
@@ -259,7 +262,9 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     BASE,
   );
   const standIn = server(settings.sitepath, settings.mediaBase);
-  standIn.reset();
+  // The app's tests read the seed as of a fixed day, so its dates and which posts are of today
+  // stay the same whatever day they run on.
+  standIn.reset(SEED_DAY);
   for (const [path, script] of Object.entries(opts.scripts ?? {})) standIn.script(path, script);
   const screen = document.createElement('div');
   screen.id = 'app';

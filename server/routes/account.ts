@@ -2,26 +2,18 @@
 //
 // The stand-in texts nobody: every code it "sends" is DEMO_CODE, valid for the number it was asked
 // for until it is used. The README tells a newcomer so.
-import { ok, refuse, type Ctx, type Db, type Fields, type Handler, type Member } from '../core';
+import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
+import type { Db, Member } from '../store';
 
 export const DEMO_CODE = '123456';
 
-interface IssuedCode {
-  mobile: string;
-}
-
 const MOBILE = /^1\d{10}$/;
-
-export const seed = (db: Db) => {
-  db.smsCodes = [];
-};
 
 const text = (fields: Fields, key: string): string => {
   const v = fields[key];
   return v === undefined || v === null ? '' : String(v);
 };
 
-const issued = (db: Db) => db.smsCodes as IssuedCode[];
 const byMobile = (db: Db, mobile: string) => db.members.find((m) => m.mobile === mobile);
 
 function need(fields: Fields, key: string, word: string): string {
@@ -32,11 +24,11 @@ function need(fields: Fields, key: string, word: string): string {
 
 /** True when `code` is the one texted to `mobile` and not used yet. */
 function codeFits(db: Db, mobile: string, code: string): boolean {
-  return code === DEMO_CODE && issued(db).some((c) => c.mobile === mobile);
+  return code === DEMO_CODE && db.smsCodes.some((c) => c.mobile === mobile);
 }
 
 function useCode(db: Db, mobile: string): void {
-  db.smsCodes = issued(db).filter((c) => c.mobile !== mobile);
+  db.smsCodes = db.smsCodes.filter((c) => c.mobile !== mobile);
 }
 
 /** A profile is complete once it has an avatar and the ID-card number. */
@@ -54,7 +46,7 @@ const code: Handler = ({ db, fields }) => {
   const type = text(fields, 'type');
   if (type === '1' && !byMobile(db, mobile)) throw refuse('该手机号未注册，请先注册');
   if (type === '2' && byMobile(db, mobile)) throw refuse('该手机号已注册，请直接登录');
-  issued(db).push({ mobile });
+  db.smsCodes.push({ mobile });
   return ok('', '验证码已发送');
 };
 

@@ -1,33 +1,20 @@
 // A member's own posts: posting buy requests and sell offers, the edit reads, the owner's lists of
-// today's and earlier posts, and deleting. Writes the records of demand.ts, so a post shows in the
+// today's and earlier posts, and deleting. Writes the records demand.ts reads, so a post shows in the
 // feeds, the owner's lists and the hub's counters at once.
-import { ok, refuse, type Ctx, type Fields, type Handler, type Member } from '../core';
+import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
 import {
-  firstOf,
-  postRow,
-  postTitle,
-  secondOf,
   serverTime,
-  tables,
-  typeOf,
   type Id,
+  type Member,
   type StoredDemand,
   type StoredDemandSell,
   type StoredMedia,
   type StoredPostBase,
-} from './demand';
+} from '../store';
+import { firstOf, nextId, postRow, postTitle, secondOf, typeOf } from './demand';
 
 const MEDIA_LIMIT = 6;
 const PAGE_SIZE = 10;
-
-/** Per member, the buy request whose edit record was read last: the edit form posts it back without an id. */
-const EDITING = Symbol('editing');
-type Editing = Map<Id, Id>;
-
-function editing(ctx: Ctx): Editing {
-  const db = ctx.db as unknown as { [EDITING]?: Editing };
-  return (db[EDITING] ??= new Map());
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -74,8 +61,6 @@ function common(ctx: Ctx, me: Member) {
   };
 }
 
-const nextId = (rows: Array<{ id: Id }>) => rows.reduce((m, r) => Math.max(m, r.id), 0) + 1;
-
 /** A new post of today: shown, not recommended, not yet viewed; the title is made once it is complete. */
 function fresh<T extends object>(fields: T, rows: Array<{ id: Id }>) {
   return { ...fields, id: nextId(rows), name: '', status: 1, tuijian: 0, look: 0, add_time: serverTime() };
@@ -83,7 +68,6 @@ function fresh<T extends object>(fields: T, rows: Array<{ id: Id }>) {
 
 function addDemand(ctx: Ctx) {
   const me = ctx.need();
-  const t = tables(ctx.db);
   const base = common(ctx, me);
   const typeOne = base.type === 1;
   const fields = {
@@ -94,24 +78,23 @@ function addDemand(ctx: Ctx) {
     month_demand: typeOne ? text(ctx.fields.month_demand) : '',
   };
   // The posting form sends an empty id; the edit form sends none and means the request it read.
-  const edited = 'id' in ctx.fields ? undefined : editing(ctx).get(me.id);
-  const own = t.demands.find((d) => d.id === edited && d.member_id === me.id && d.status !== 3);
+  const edited = 'id' in ctx.fields ? undefined : ctx.db.editing.get(me.id);
+  const own = ctx.db.demands.find((d) => d.id === edited && d.member_id === me.id && d.status !== 3);
   if (own) {
-    editing(ctx).delete(me.id);
+    ctx.db.editing.delete(me.id);
     Object.assign(own, fields, { add_time: serverTime() });
     own.name = postTitle(ctx.db, own, 'buy');
     return ok('', '需求信息修改成功');
   }
-  const post: StoredDemand = fresh(fields, t.demands);
+  const post: StoredDemand = fresh(fields, ctx.db.demands);
   post.name = postTitle(ctx.db, post, 'buy');
-  t.demands.push(post);
+  ctx.db.demands.push(post);
   ctx.server.push('*', { type: 'notification', title: '新的求购信息', content: post.name });
   return ok('', '需求信息已发布成功');
 }
 
 function addDemandSell(ctx: Ctx) {
   const me = ctx.need();
-  const t = tables(ctx.db);
   const base = common(ctx, me);
   const typeOne = base.type === 1;
   const post: StoredDemandSell = fresh(
@@ -120,10 +103,10 @@ function addDemandSell(ctx: Ctx) {
       supply_spec: typeOne ? text(ctx.fields.supply_spec) : '',
       supply_num: typeOne ? text(ctx.fields.supply_num) : '',
     },
-    t.demand_sells,
+    ctx.db.demand_sells,
   );
   post.name = postTitle(ctx.db, post, 'sell');
-  t.demand_sells.push(post);
+  ctx.db.demand_sells.push(post);
   return ok('', '供货信息已发布成功');
 }
 
@@ -176,18 +159,17 @@ export const routes: Record<string, Handler> = {
   'demand_sell/add_demand_sell': addDemandSell,
 
   'demand/demand_x': (ctx) => {
-    const post = ownPost(ctx, tables(ctx.db).demands);
-    editing(ctx).set(post.member_id, post.id);
+    const post = ownPost(ctx, ctx.db.demands);
+    ctx.db.editing.set(post.member_id, post.id);
     return ok(editRecord(ctx, post, 'buy'));
   },
-  'demand_sell/demand_sell_x': (ctx) =>
-    ok(editRecord(ctx, ownPost(ctx, tables(ctx.db).demand_sells), 'sell')),
+  'demand_sell/demand_sell_x': (ctx) => ok(editRecord(ctx, ownPost(ctx, ctx.db.demand_sells), 'sell')),
 
-  'demand/delete_demand': (ctx) => deletePost(ctx, tables(ctx.db).demands),
-  'demand_sell/delete_demand': (ctx) => deletePost(ctx, tables(ctx.db).demand_sells),
+  'demand/delete_demand': (ctx) => deletePost(ctx, ctx.db.demands),
+  'demand_sell/delete_demand': (ctx) => deletePost(ctx, ctx.db.demand_sells),
 
-  'demand/buy': (ctx) => ownList(ctx, tables(ctx.db).demands, 'buy', true),
-  'demand/buy_history': (ctx) => ownList(ctx, tables(ctx.db).demands, 'buy', false),
-  'demand_sell/buy': (ctx) => ownList(ctx, tables(ctx.db).demand_sells, 'sell', true),
-  'demand_sell/buy_history': (ctx) => ownList(ctx, tables(ctx.db).demand_sells, 'sell', false),
+  'demand/buy': (ctx) => ownList(ctx, ctx.db.demands, 'buy', true),
+  'demand/buy_history': (ctx) => ownList(ctx, ctx.db.demands, 'buy', false),
+  'demand_sell/buy': (ctx) => ownList(ctx, ctx.db.demand_sells, 'sell', true),
+  'demand_sell/buy_history': (ctx) => ownList(ctx, ctx.db.demand_sells, 'sell', false),
 };

@@ -1,23 +1,15 @@
 // Picture and video uploads. Uploaded files are kept in memory and served under the media base address.
-import { ok, refuse, type Db, type Handler } from '../core';
-
-export interface StoredUpload {
-  path: string;
-  file: File;
-}
+import { ok, refuse, type Handler } from '../core';
+import type { Db } from '../store';
 
 function keep(db: Db, file: File | undefined, kind: 'img' | 'video'): string {
   if (!file) throw refuse('请选择文件');
-  const uploads = db.uploads as StoredUpload[];
+  const { uploads } = db;
   const ext = (file.name.split('.').pop() ?? (kind === 'img' ? 'png' : 'webm')).replace(/[^a-z0-9]/gi, '');
   const path = `uploads/${kind}-${uploads.length + 1}.${ext || 'bin'}`;
   uploads.push({ path, file });
   return path;
 }
-
-export const seed = (db: Db) => {
-  db.uploads = [];
-};
 
 export const routes: Record<string, Handler> = {
   // A picture's path comes back with its leading "/", to be put directly after the media base address.
@@ -28,5 +20,5 @@ export const routes: Record<string, Handler> = {
 
 /** The uploaded file kept at `path` (relative to the media base address). */
 export function uploadedFile(db: Db, path: string): File | undefined {
-  return (db.uploads as StoredUpload[] | undefined)?.find((u) => u.path === path)?.file;
+  return db.uploads.find((u) => u.path === path)?.file;
 }

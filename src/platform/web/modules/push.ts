@@ -1,11 +1,6 @@
 import type { ModuleContext } from '../../engine';
 import type { PushEvent, PushPayload, PushService } from '../../push';
-
-/** What the stand-in server puts on the bus: a push for an alias ('*': every bound alias). */
-interface BusDetail {
-  alias: string;
-  message: PushPayload & { type: 'notification' | 'message' };
-}
+import { pushBus as bus, type PushBusDetail as BusDetail } from '../pushBus';
 
 /** The push service's stand-in: aliases kept in memory, pushes heard on the shared bus of the stand-in server. */
 export interface WebPushService extends PushService {
@@ -14,12 +9,6 @@ export interface WebPushService extends PushService {
   registered: boolean;
   /** Delivers a push as the service would (a notification, a message, or the tap on a notification). */
   deliver(event: PushEvent, push: PushPayload): void;
-}
-
-/** The bus the stand-in server sends on; the same object whichever side creates it first. */
-function bus(): EventTarget {
-  const g = globalThis as { corvantaPushBus?: EventTarget };
-  return (g.corvantaPushBus ??= new EventTarget());
 }
 
 export default function create(ctx: ModuleContext): WebPushService {

@@ -1,0 +1,60 @@
+// The store as the stand-in server starts and resets: the fixtures, with the marketplace's posts
+// and calls dated relative to the server's current day, so lists of today have posts on any day.
+import * as market from './fixtures/marketplace';
+import members from './fixtures/members.json';
+import { INCOME, NEWS, WITHDRAWALS } from './fixtures/profile';
+import * as shell from './fixtures/shell';
+import { postTitle } from './routes/demand';
+import { serverTime, type Db, type ServerTime, type StoredPostBase } from './store';
+
+/** The seeded time, counted back from `day`. */
+function dated({ daysAgo, at }: market.DayTime, day: Date): ServerTime {
+  const [hours = 0, minutes = 0] = at.split(':').map(Number);
+  return serverTime(new Date(day.getFullYear(), day.getMonth(), day.getDate() - daysAgo, hours, minutes));
+}
+
+/** Fresh copies of `rows`, numbered from 1. */
+const numbered = <T extends object>(rows: T[]) => rows.map((r, i) => ({ id: i + 1, ...structuredClone(r) }));
+
+/** The store with the posts and calls of day 0 dated on `day`. */
+export function seedStore(day: Date): Db {
+  const post = <T extends StoredPostBase>(p: market.Seeded<T>, i: number) => ({
+    status: 1,
+    tuijian: 0,
+    look: 0,
+    ...structuredClone(p),
+    id: i + 1,
+    name: '',
+    add_time: dated(p.add_time, day),
+  });
+  const db: Db = {
+    members: structuredClone(members),
+    smsCodes: [],
+    uploads: [],
+
+    purchase_types: structuredClone(market.TYPES),
+    first_categories: structuredClone(market.FIRST),
+    second_categories: structuredClone(market.SECOND),
+    demands: market.DEMANDS.map(post),
+    demand_sells: market.SELLS.map(post),
+    demand_calls: numbered(market.CALLS).map((c) => ({ ...c, add_time: dated(c.add_time, day) })),
+    reports: [],
+    editing: new Map(),
+
+    popup_seen: [],
+    news: numbered(NEWS),
+    income: structuredClone(INCOME),
+    withdrawals: numbered(WITHDRAWALS),
+
+    notices: structuredClone(shell.NOTICES),
+    banners: structuredClone(shell.BANNERS),
+    cardCategories: structuredClone(shell.CARD_CATEGORIES),
+    cards: structuredClone(shell.CARDS),
+    release: structuredClone(shell.RELEASE),
+    attract: structuredClone(shell.ATTRACT),
+    userNum: shell.USER_NUM,
+  };
+  for (const d of db.demands) d.name = postTitle(db, d, 'buy');
+  for (const s of db.demand_sells) s.name = postTitle(db, s, 'sell');
+  return db;
+}

@@ -1,0 +1,227 @@
+// The stand-in server's store: every table and the shape of its records. The route files read and
+// write these tables; server/seed.ts fills them from server/fixtures/.
+
+export type Id = number;
+
+/** Text as the server formats a time: "YYYY-MM-DD HH:mm". */
+export type ServerTime = string;
+
+/** "YYYY-MM-DD HH:mm" of the server's clock. */
+export function serverTime(now = new Date()): ServerTime {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}`;
+}
+
+// ---- Accounts ----------------------------------------------------------------------------------
+
+export interface Member {
+  id: Id;
+  mobile: string;
+  token: string;
+  name: string;
+  address: string;
+  /** 1 buyer, 2 supplier. */
+  utype: string;
+  avatar: string;
+  /** The ID-card number. */
+  certificates: string;
+  wechat: string;
+  /** The push and sound switches: "1" on, "0" off. */
+  push: string;
+  voice: string;
+  status: string;
+  balance: string;
+  company: { name: string; contact: string; card_label: string };
+  /** The business scope given at sign-up. */
+  product?: string;
+  /** The device of the last login. */
+  device_type?: string;
+}
+
+/** A code "texted" to a number, valid until it is used. */
+export interface IssuedCode {
+  mobile: string;
+}
+
+export interface StoredUpload {
+  /** Relative to the media base address. */
+  path: string;
+  file: File;
+}
+
+// ---- The marketplace ---------------------------------------------------------------------------
+
+/** One media list entry as stored: an absolute address under one field. */
+export type StoredMedia = { image: string } | { video: string };
+
+export interface StoredType {
+  id: Id;
+  name: string;
+  /** 1: goods with specification, quantity (and, for buy requests, prices). */
+  type: number;
+}
+
+export interface StoredCategory {
+  id: Id;
+  category_name: string;
+  /** The type (first level) or the first level (second level) it belongs to. */
+  parent: Id;
+}
+
+/** Fields both kinds of post share. Category ids are "" where the tree has no level. */
+export interface StoredPostBase {
+  id: Id;
+  member_id: Id;
+  purchase_type: Id;
+  first_category: Id | '';
+  second_category: Id | '';
+  /** The chosen type's `type` value. */
+  type: number;
+  purchase_detail: string;
+  product_addr: string;
+  url: StoredMedia[];
+  /** The title the server makes (postTitle). */
+  name: string;
+  /** 2: expired; 3: deleted (kept for the call records); 1: shown. */
+  status: number;
+  tuijian: number;
+  look: number;
+  add_time: ServerTime;
+}
+
+export interface StoredDemand extends StoredPostBase {
+  purchase_specs: string;
+  expect_price: string;
+  tax_price: string;
+  month_demand: string;
+}
+
+export interface StoredDemandSell extends StoredPostBase {
+  supply_spec: string;
+  supply_num: string;
+}
+
+export interface StoredCall {
+  id: Id;
+  /** The caller. */
+  member_id: Id;
+  /** The member called. */
+  de_member_id: Id;
+  /** The buy request called about; absent for a call from a business card. */
+  demand_id?: Id;
+  demand_sell_id?: Id;
+  add_time: ServerTime;
+}
+
+export interface StoredReport {
+  id: Id;
+  member_id: Id;
+  demand_id?: Id;
+  demand_sell_id?: Id;
+  details: string;
+  img: string[];
+  add_time: ServerTime;
+}
+
+// ---- The hub, the profile and the shell ----------------------------------------------------------
+
+/** The buy-request count a member was last told about by a pop-up. */
+export interface PopupSeen {
+  member_id: Id;
+  count: number;
+}
+
+export interface News {
+  id: Id;
+  member_id: Id;
+  type: string;
+  demand_id: string;
+  /** "1" unread, "0" read. */
+  read_status: string;
+  title: string;
+  add_time: ServerTime;
+  detail: string;
+}
+
+export interface Income {
+  member_id: Id;
+  remark: string;
+  price: string;
+  add_time: ServerTime;
+}
+
+export interface Withdrawal {
+  id: Id;
+  member_id: Id;
+  /** 1 Alipay, 2 WeChat. */
+  withdrawal_type: string;
+  price: string;
+  openid: string;
+  alipay_name: string;
+  alipay_account: string;
+  status_name: string;
+  add_time: ServerTime;
+}
+
+export interface Notice {
+  id: Id;
+  title: string;
+  description: string;
+}
+
+export interface CardCategory {
+  id: Id;
+  name: string;
+  erji: Array<{ id: Id; name: string }>;
+}
+
+export interface Card {
+  member_id: Id;
+  name: string | null;
+  contact: string;
+  mobile: string;
+  company_addr: string;
+  product: string;
+  introduce: string;
+  com_img: string[];
+  tag: Array<{ id: Id; name: string }>;
+}
+
+/** What admin/app_update answers: the release the server offers. */
+export interface Release {
+  version: string;
+  mark: string;
+  url: string;
+  /** Seconds since the epoch. */
+  release_time: number;
+}
+
+export interface Db {
+  members: Member[];
+  smsCodes: IssuedCode[];
+  uploads: StoredUpload[];
+
+  purchase_types: StoredType[];
+  first_categories: StoredCategory[];
+  second_categories: StoredCategory[];
+  demands: StoredDemand[];
+  demand_sells: StoredDemandSell[];
+  demand_calls: StoredCall[];
+  reports: StoredReport[];
+  /** Per member, the buy request whose edit record was read last: the edit form posts it back without an id. */
+  editing: Map<Id, Id>;
+
+  popup_seen: PopupSeen[];
+  news: News[];
+  income: Income[];
+  withdrawals: Withdrawal[];
+
+  notices: Notice[];
+  banners: Array<{ img: string }>;
+  cardCategories: CardCategory[];
+  cards: Card[];
+  release: Release;
+  attract: { video: string; img: string; detail: string };
+  /** The splash's member count, as numeric text. */
+  userNum: string;
+}
