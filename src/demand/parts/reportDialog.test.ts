@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type BootOptions } from '../../test/harness';
-import type { WebAlbumBrowser } from '../platform/web/modules/album';
+import { boot, type BootOptions } from '../../../test/harness';
+import type { WebAlbumBrowser } from '../../platform/web/modules/album';
 
 async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOptions = {}) {
   const t = await boot({ member: 102, ...opts, start: false });

@@ -2,10 +2,10 @@
 // the list built from their answers, the limit (uploads in flight included), deleting, and the
 // post that waits for uploads still running.
 import { describe, expect, it } from 'vitest';
-import type { WebAlbumBrowser } from '../platform/web/modules/album';
-import type { WebMediaPicker } from '../platform/web/modules/mediaPicker';
-import type { WebPermissions } from '../platform/web/permissions';
-import { boot, type BootOptions } from '../../test/harness';
+import type { WebAlbumBrowser } from '../../platform/web/modules/album';
+import type { WebMediaPicker } from '../../platform/web/modules/mediaPicker';
+import type { WebPermissions } from '../../platform/web/permissions';
+import { boot, type BootOptions } from '../../../test/harness';
 
 const png = (name = 'yarn.png') => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
 const webm = (name = 'clip.webm') =>

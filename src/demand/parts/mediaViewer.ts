@@ -1,7 +1,7 @@
 // The full-window viewers over a detail: a picture (270 x 340 in the middle) or a video (full
 // width, playing inline with the player's controls). detail_tp and detail_sp are this page.
 import { html } from 'lit-html';
-import type { Page } from '../platform/engine';
+import type { Page } from '../../platform/engine';
 
 export function mediaViewer(page: Page, kind: 'image' | 'video') {
   const src = typeof page.params.src === 'string' ? page.params.src : '';

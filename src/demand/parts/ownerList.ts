@@ -2,13 +2,13 @@
 // pages through both tabs, with delete, edit, share and a post button. The buy side (list,
 // list_frm) and the sell side (list_maihuo, list_frm_maihuo) are this code with the configurations below.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { api } from '../common/api';
-import { memberId } from '../common/login';
-import { pagedList, type PagedList } from '../common/paged';
-import { else_check, eqv, isOk, num } from '../common/reply';
-import { goback, toast } from '../common/windows';
-import type { Page } from '../platform/engine';
-import { openSharePanel } from './demandShare';
+import { api } from '../../common/api';
+import { memberId } from '../../common/login';
+import { pagedList, type PagedList } from '../../common/paged';
+import { else_check, eqv, isOk, num } from '../../common/reply';
+import { goback, toast } from '../../common/windows';
+import type { Page } from '../../platform/engine';
+import { openSharePanel } from './share';
 import type { Demand, DemandSell } from './types';
 
 type Row = Demand & DemandSell;

@@ -1,13 +1,13 @@
 // The media area of the four demand forms: up to 6 pictures and videos, each uploaded the moment it
 // is chosen, listed in the order the uploads answer, posted as the form's `url`.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { upload } from '../common/api';
-import { opWithPermission } from '../common/permission';
-import { isOk } from '../common/reply';
-import { toast } from '../common/windows';
-import type { AlbumItem } from '../platform/album';
-import type { Page } from '../platform/engine';
-import type { LocalFile } from '../platform/services';
+import { upload } from '../../common/api';
+import { opWithPermission } from '../../common/permission';
+import { isOk } from '../../common/reply';
+import { toast } from '../../common/windows';
+import type { AlbumItem } from '../../platform/album';
+import type { Page } from '../../platform/engine';
+import type { LocalFile } from '../../platform/services';
 import { mediaEntries, type MediaEntry } from './types';
 
 export const MEDIA_LIMIT = 6;

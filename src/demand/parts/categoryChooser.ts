@@ -1,9 +1,9 @@
 // The category chooser of the four demand forms: purchase type, first level, second level, each a
 // group of single-choice buttons, and the level check the forms' submit runs first.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { api } from '../common/api';
-import { type ApiReply, else_check, eqv, isOk, records } from '../common/reply';
-import type { Page } from '../platform/engine';
+import { api } from '../../common/api';
+import { type ApiReply, else_check, eqv, isOk, records } from '../../common/reply';
+import type { Page } from '../../platform/engine';
 import { type FirstCategory, type Num, type PurchaseType, type SecondCategory } from './types';
 
 export interface ChooserHost {

@@ -2,9 +2,9 @@
 // reports the choice to the feed (which reloads) and to the hub (which relabels its selectors)
 // and closes. leixing_frm and leixing_frm_mh are this page with the configurations below.
 import { html, nothing } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { else_check, isOk, records } from '../common/reply';
+import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
+import { else_check, isOk, records } from '../../common/reply';
 import { type FirstCategory, type PurchaseType, type SecondCategory } from './types';
 
 export interface DropDownConfig {

@@ -1,8 +1,8 @@
 // The four demand forms as a member uses them: the chooser, the checks in their order with the
 // focused field, the linked prices, the post with its exact fields, the submit guard, the double tap.
 import { describe, expect, it } from 'vitest';
-import type { Page } from '../platform/engine';
-import { boot, type BootOptions, type TestApp } from '../../test/harness';
+import type { Page } from '../../platform/engine';
+import { boot, type BootOptions, type TestApp } from '../../../test/harness';
 
 const LISTS = { buy: ['list', 'list_frm'], sell: ['list_maihuo', 'list_frm_maihuo'] } as const;
 

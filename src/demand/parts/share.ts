@@ -1,9 +1,9 @@
 // Sharing a post to WeChat or QQ: the panel of four items and the shares themselves. The link
 // is the same page for buy requests and sell offers, with the post's id and the sharer's id.
 import { html, render } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { memberId } from '../common/login';
-import { toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { memberId } from '../../common/login';
+import { toast } from '../../common/windows';
 
 export interface SharedPost {
   id: unknown;

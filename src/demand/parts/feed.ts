@@ -2,12 +2,12 @@
 // hub's search box, refreshed by a pull, and opening a post's detail after the server's check.
 // xuqiu_frm and xuqiu_frm_mh are this page with the configurations below.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { loginOf, memberId, rereadLogin } from '../common/login';
-import { pagedList } from '../common/paged';
-import { else_check, isOk, num } from '../common/reply';
-import { klogin, toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
+import { loginOf, memberId, rereadLogin } from '../../common/login';
+import { pagedList } from '../../common/paged';
+import { else_check, isOk, num } from '../../common/reply';
+import { klogin, toast } from '../../common/windows';
 import type { Demand, DemandSell } from './types';
 
 type Row = Demand & DemandSell;

@@ -1,13 +1,13 @@
 // The report dialog of the detail windows: a text and one to three sample pictures, uploaded as
 // they are picked, sent to admin/report. Its replies are handled here, not by the common check.
 import { html, nothing } from 'lit-html';
-import type { Page } from '../platform/engine';
-import type { AlbumItem } from '../platform/album';
-import { api, upload } from '../common/api';
-import { memberId } from '../common/login';
-import { opWithPermission } from '../common/permission';
-import { eqv, isOk } from '../common/reply';
-import { toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import type { AlbumItem } from '../../platform/album';
+import { api, upload } from '../../common/api';
+import { memberId } from '../../common/login';
+import { opWithPermission } from '../../common/permission';
+import { eqv, isOk } from '../../common/reply';
+import { toast } from '../../common/windows';
 
 const MAX_PICTURES = 3;
 

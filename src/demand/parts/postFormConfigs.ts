@@ -1,5 +1,5 @@
 // The four demand forms' configurations: the buy and sell posting forms and their edit forms.
-import type { BlockField, DemandFormConfig, FieldCheck } from './demandForm';
+import type { BlockField, DemandFormConfig, FieldCheck } from './postForm';
 
 const SPEC: BlockField = {
   name: 'qiugprice',

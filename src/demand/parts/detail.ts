@@ -2,14 +2,14 @@
 // before the dialler opens), the share panel and the report dialog. detail1 (buy request) and
 // detail1_mh (sell offer) are this page with the configurations below.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { memberId } from '../common/login';
-import { opWithPermission } from '../common/permission';
-import { else_check, eqv, isOk } from '../common/reply';
-import { goback, toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
+import { memberId } from '../../common/login';
+import { opWithPermission } from '../../common/permission';
+import { else_check, eqv, isOk } from '../../common/reply';
+import { goback, toast } from '../../common/windows';
 import { REPORT_STYLE, reportDialog } from './reportDialog';
-import { openSharePanel } from './demandShare';
+import { openSharePanel } from './share';
 import { mediaEntries, type Demand, type DemandSell } from './types';
 
 type Post = Partial<Demand & DemandSell>;

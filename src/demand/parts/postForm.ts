@@ -3,15 +3,15 @@
 // form's page is a configuration of this one.
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { api } from '../common/api';
-import { loginOf, memberId } from '../common/login';
-import { else_check, eqv, isOk, num } from '../common/reply';
-import { escape2Html } from '../common/text';
-import { goback, toast } from '../common/windows';
-import type { CallTarget, Page } from '../platform/engine';
-import type { FormRecord } from '../platform/services';
-import { categoryChooser, type StoredChoice } from './chooser';
-import { mediaArea } from './media';
+import { api } from '../../common/api';
+import { loginOf, memberId } from '../../common/login';
+import { else_check, eqv, isOk, num } from '../../common/reply';
+import { escape2Html } from '../../common/text';
+import { goback, toast } from '../../common/windows';
+import type { CallTarget, Page } from '../../platform/engine';
+import type { FormRecord } from '../../platform/services';
+import { categoryChooser, type StoredChoice } from './categoryChooser';
+import { mediaArea } from './mediaArea';
 import type { Num } from './types';
 
 export type FieldName = 'qiugprice' | 'num' | 'hsprice' | 'wsprice' | 'ghsize' | 'num_gh';
