@@ -52,7 +52,7 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: '上传图片/视频' }).click();
   await (await chooser).setFiles({ name: 'yarn.png', mimeType: 'image/png', buffer: picture() });
-  await expect(form.locator('.cv-media__tile img')).toHaveCount(1);
+  await expect(form.locator('.ma-tile img')).toHaveCount(1);
 
   await form.getByRole('button', { name: '确 认' }).click();
   await expect(toast(page, '需求信息已发布成功')).toBeVisible();

@@ -43,221 +43,269 @@ export interface Chooser {
 /** Ids count as missing when empty text or the number 0. */
 export const noId = (v: unknown): boolean => v === '' || v === undefined || v === null || eqv(v, 0);
 
-const levelList = <T>(reply: ApiReply | undefined): T[] | undefined =>
-  isOk(reply) ? records<T>(reply.data) : undefined;
+interface ChooserState {
+  types: PurchaseType[];
+  firsts: FirstCategory[];
+  seconds: SecondCategory[];
+  showFirst: boolean;
+  showSecond: boolean;
+  lxid: Num;
+  lxtype: Num;
+  yjid: Num;
+  ejid: Num;
+  /** 1: the type has no first level to choose. */
+  isyj: number;
+  /** 1: the first level has no second level to choose. */
+  iserj: number;
+  /** The second level drawn while restoring a stored post: its taps keep the typed inputs. */
+  secondsRestored: boolean;
+  /** A reply for a type or first level that a newer tap has replaced is dropped. */
+  typeGen: number;
+  firstGen: number;
+}
+
+interface Ctx {
+  page: Page;
+  host: ChooserHost;
+  s: ChooserState;
+}
 
 export function categoryChooser(page: Page, host: ChooserHost): Chooser {
-  let types: PurchaseType[] = [];
-  let firsts: FirstCategory[] = [];
-  let seconds: SecondCategory[] = [];
-  let showFirst = false;
-  let showSecond = false;
-  let lxid: Num = '';
-  let lxtype: Num = '';
-  let yjid: Num = '';
-  let ejid: Num = '';
-  let isyj = 0;
-  let iserj = 0;
-  // The second level drawn while restoring a stored post: its taps keep the typed inputs.
-  let secondsRestored = false;
-  // A reply for a type or first level that a newer tap has replaced is dropped.
-  let typeGen = 0;
-  let firstGen = 0;
-
-  async function getlist(opts: { layoutFirst?: boolean } = {}): Promise<boolean> {
-    const reply = await api<PurchaseType[]>(page, 'demand/purchase_type', {});
-    const list = levelList<PurchaseType>(reply);
-    if (!list) {
-      else_check(page, reply);
-      return false;
-    }
-    types = list;
-    if (opts.layoutFirst && list[0]) host.layout(list[0].type);
-    host.changed();
-    return true;
-  }
-
-  async function firstLevel(id: Num): Promise<FirstCategory[] | undefined> {
-    const gen = ++typeGen;
-    const reply = await api<FirstCategory[]>(page, 'demand/first_category', { fid: id });
-    if (gen !== typeGen) return undefined;
-    const list = levelList<FirstCategory>(reply);
-    if (!list) else_check(page, reply);
-    return list;
-  }
-
-  async function secondLevel(id: Num): Promise<SecondCategory[] | undefined> {
-    const gen = ++firstGen;
-    const at = typeGen;
-    const reply = await api<SecondCategory[]>(page, 'demand/second_category', { parent_id: id });
-    if (gen !== firstGen || at !== typeGen) return undefined;
-    const list = levelList<SecondCategory>(reply);
-    if (!list) else_check(page, reply);
-    return list;
-  }
-
-  function showFirsts(list: FirstCategory[]): void {
-    firsts = list;
-    if (list.length) {
-      isyj = 0;
-      showFirst = true;
-    } else {
-      isyj = 1;
-      iserj = 1;
-      showFirst = false;
-    }
-  }
-
-  function showSeconds(list: SecondCategory[]): void {
-    seconds = list;
-    if (list.length) {
-      iserj = 0;
-      showSecond = true;
-    } else {
-      iserj = 1;
-      ejid = '';
-      showSecond = false;
-    }
-  }
-
-  async function getyiji(id: Num): Promise<void> {
-    const list = await firstLevel(id);
-    if (!list) return;
-    showFirsts(list);
-    host.changed();
-  }
-
-  async function geterji(id: Num): Promise<void> {
-    const list = await secondLevel(id);
-    if (!list) return;
-    secondsRestored = false;
-    showSeconds(list);
-    host.changed();
-  }
-
-  function tapType(t: PurchaseType): void {
-    host.clearDependents();
-    isyj = 0;
-    iserj = 0;
-    yjid = '';
-    ejid = '';
-    showSecond = false;
-    seconds = [];
-    firstGen++;
-    lxid = t.id;
-    lxtype = t.type;
-    host.layout(t.type);
-    host.changed();
-    void getyiji(t.id);
-  }
-
-  function tapFirst(c: FirstCategory): void {
-    host.clearDependents();
-    yjid = c.id;
-    ejid = '';
-    iserj = 0;
-    host.changed();
-    void geterji(c.id);
-  }
-
-  function tapSecond(c: SecondCategory): void {
-    if (!secondsRestored) host.clearDependents();
-    ejid = c.id;
-    host.changed();
-  }
-
-  async function restore(stored: StoredChoice): Promise<void> {
-    lxid = stored.purchase?.id ?? stored.purchase_type;
-    lxtype = stored.purchase?.type ?? '';
-    yjid = stored.first_category ?? '';
-    ejid = stored.second_category ?? '';
-    // A post stored without a second level has none to choose: it saves as it stands.
-    const hasSecond = (stored.second_category_name ?? '') !== '';
-    if (!hasSecond) iserj = 1;
-    host.changed();
-    const list = await firstLevel(stored.purchase_type);
-    if (!list) return;
-    showFirsts(list);
-    host.changed();
-    if (!list.length || !hasSecond) return;
-    const second = await secondLevel(stored.first_category);
-    if (!second) return;
-    secondsRestored = true;
-    showSeconds(second);
-    host.changed();
-  }
-
-  function levelCheck(second = true): string | undefined {
-    if (noId(lxid)) return '请选择分类';
-    if (isyj !== 1 && noId(yjid)) return '请选择一级品类';
-    if (second && iserj !== 1 && noId(ejid)) return '请选择二级品类';
-    return undefined;
-  }
-
-  const group = <T extends { id: Num }>(
-    items: T[],
-    label: (x: T) => string,
-    chosen: Num,
-    tap: (x: T) => void,
-  ) =>
-    html`<div class="cv-choices" role="radiogroup">
-      ${items.map(
-        (x) =>
-          html`<button
-            type="button"
-            role="radio"
-            class="cv-choice ${!noId(chosen) && eqv(x.id, chosen) ? 'is-on' : ''}"
-            aria-checked=${!noId(chosen) && eqv(x.id, chosen) ? 'true' : 'false'}
-            @click=${() => tap(x)}
-          >
-            ${label(x)}
-          </button>`,
-      )}
-    </div>`;
-
-  function view(): TemplateResult {
-    return html`<section class="cv-chooser">
-      <div class="cv-chooser__block" data-block="type">
-        <div class="cv-chooser__label">产品类型</div>
-        ${group(types, (t) => t.name, lxid, tapType)}
-      </div>
-      ${
-        showFirst
-          ? html`<div class="cv-chooser__block" data-block="first">
-              <div class="cv-chooser__label">一级品类</div>
-              ${group(firsts, (c) => c.category_name, yjid, tapFirst)}
-            </div>`
-          : nothing
-      }
-      ${
-        showSecond
-          ? html`<div class="cv-chooser__block" data-block="second">
-              <div class="cv-chooser__label">二级品类</div>
-              ${group(seconds, (c) => c.category_name, ejid, tapSecond)}
-            </div>`
-          : nothing
-      }
-    </section>`;
-  }
-
+  const c: Ctx = { page, host, s: initialState() };
   return {
     get lxid() {
-      return lxid;
+      return c.s.lxid;
     },
     get lxtype() {
-      return lxtype;
+      return c.s.lxtype;
     },
     get yjid() {
-      return yjid;
+      return c.s.yjid;
     },
     get ejid() {
-      return ejid;
+      return c.s.ejid;
     },
-    getlist,
-    getyiji,
-    geterji,
-    restore,
-    levelCheck,
-    view,
+    getlist: (opts) => getlist(c, opts),
+    getyiji: (id) => getyiji(c, id),
+    geterji: (id) => geterji(c, id),
+    restore: (stored) => restore(c, stored),
+    levelCheck: (second) => levelCheck(c.s, second),
+    view: () => view(c),
   };
 }
+
+function initialState(): ChooserState {
+  return {
+    types: [],
+    firsts: [],
+    seconds: [],
+    showFirst: false,
+    showSecond: false,
+    lxid: '',
+    lxtype: '',
+    yjid: '',
+    ejid: '',
+    isyj: 0,
+    iserj: 0,
+    secondsRestored: false,
+    typeGen: 0,
+    firstGen: 0,
+  };
+}
+
+// ---- operations ----
+
+async function getlist(c: Ctx, opts: { layoutFirst?: boolean } = {}): Promise<boolean> {
+  const reply = await api<PurchaseType[]>(c.page, 'demand/purchase_type', {});
+  const list = levelList<PurchaseType>(c, reply);
+  if (!list) return false;
+  c.s.types = list;
+  if (opts.layoutFirst && list[0]) c.host.layout(list[0].type);
+  c.host.changed();
+  return true;
+}
+
+async function getyiji(c: Ctx, id: Num): Promise<void> {
+  const list = await firstLevel(c, id);
+  if (!list) return;
+  showFirsts(c.s, list);
+  c.host.changed();
+}
+
+async function geterji(c: Ctx, id: Num): Promise<void> {
+  const list = await secondLevel(c, id);
+  if (!list) return;
+  c.s.secondsRestored = false;
+  showSeconds(c.s, list);
+  c.host.changed();
+}
+
+async function restore(c: Ctx, stored: StoredChoice): Promise<void> {
+  const { s } = c;
+  s.lxid = stored.purchase?.id ?? stored.purchase_type;
+  s.lxtype = stored.purchase?.type ?? '';
+  s.yjid = stored.first_category ?? '';
+  s.ejid = stored.second_category ?? '';
+  // A post stored without a second level has none to choose: it saves as it stands.
+  const hasSecond = (stored.second_category_name ?? '') !== '';
+  if (!hasSecond) s.iserj = 1;
+  c.host.changed();
+  const list = await firstLevel(c, stored.purchase_type);
+  if (!list) return;
+  showFirsts(s, list);
+  c.host.changed();
+  if (!list.length || !hasSecond) return;
+  const second = await secondLevel(c, stored.first_category);
+  if (!second) return;
+  s.secondsRestored = true;
+  showSeconds(s, second);
+  c.host.changed();
+}
+
+function levelCheck(s: ChooserState, second = true): string | undefined {
+  if (noId(s.lxid)) return '请选择分类';
+  if (s.isyj !== 1 && noId(s.yjid)) return '请选择一级品类';
+  if (second && s.iserj !== 1 && noId(s.ejid)) return '请选择二级品类';
+  return undefined;
+}
+
+// ---- taps ----
+
+function tapType(c: Ctx, t: PurchaseType): void {
+  const { s } = c;
+  c.host.clearDependents();
+  Object.assign(s, { isyj: 0, iserj: 0, yjid: '', ejid: '', showSecond: false, seconds: [] });
+  s.firstGen++;
+  s.lxid = t.id;
+  s.lxtype = t.type;
+  c.host.layout(t.type);
+  c.host.changed();
+  void getyiji(c, t.id);
+}
+
+function tapFirst(c: Ctx, f: FirstCategory): void {
+  c.host.clearDependents();
+  Object.assign(c.s, { yjid: f.id, ejid: '', iserj: 0 });
+  c.host.changed();
+  void geterji(c, f.id);
+}
+
+function tapSecond(c: Ctx, second: SecondCategory): void {
+  if (!c.s.secondsRestored) c.host.clearDependents();
+  c.s.ejid = second.id;
+  c.host.changed();
+}
+
+// ---- the levels' requests ----
+
+async function firstLevel(c: Ctx, id: Num): Promise<FirstCategory[] | undefined> {
+  const gen = ++c.s.typeGen;
+  const reply = await api<FirstCategory[]>(c.page, 'demand/first_category', { fid: id });
+  if (gen !== c.s.typeGen) return undefined;
+  return levelList<FirstCategory>(c, reply);
+}
+
+async function secondLevel(c: Ctx, id: Num): Promise<SecondCategory[] | undefined> {
+  const gen = ++c.s.firstGen;
+  const at = c.s.typeGen;
+  const reply = await api<SecondCategory[]>(c.page, 'demand/second_category', { parent_id: id });
+  if (gen !== c.s.firstGen || at !== c.s.typeGen) return undefined;
+  return levelList<SecondCategory>(c, reply);
+}
+
+/** A level's records; a refused or unreadable reply goes to the common check. */
+function levelList<T>(c: Ctx, reply: ApiReply | undefined): T[] | undefined {
+  if (isOk(reply)) return records<T>(reply.data);
+  else_check(c.page, reply);
+  return undefined;
+}
+
+function showFirsts(s: ChooserState, list: FirstCategory[]): void {
+  s.firsts = list;
+  s.showFirst = list.length > 0;
+  if (list.length) s.isyj = 0;
+  else Object.assign(s, { isyj: 1, iserj: 1 });
+}
+
+function showSeconds(s: ChooserState, list: SecondCategory[]): void {
+  s.seconds = list;
+  s.showSecond = list.length > 0;
+  if (list.length) s.iserj = 0;
+  else Object.assign(s, { iserj: 1, ejid: '' });
+}
+
+// ---- the view ----
+
+function view(c: Ctx): TemplateResult {
+  const { s } = c;
+  return html`<section class="cc-chooser">
+    ${block(
+      'type',
+      '产品类型',
+      group(
+        s.types,
+        (t) => t.name,
+        s.lxid,
+        (t) => tapType(c, t),
+      ),
+    )}
+    ${
+      s.showFirst
+        ? block(
+            'first',
+            '一级品类',
+            group(s.firsts, name, s.yjid, (f) => tapFirst(c, f)),
+          )
+        : nothing
+    }
+    ${
+      s.showSecond
+        ? block(
+            'second',
+            '二级品类',
+            group(s.seconds, name, s.ejid, (x) => tapSecond(c, x)),
+          )
+        : nothing
+    }
+  </section>`;
+}
+
+const name = (x: FirstCategory) => x.category_name;
+
+function block(key: string, label: string, choices: TemplateResult): TemplateResult {
+  return html`<div class="cc-chooser__block" data-block=${key}>
+    <div class="cc-chooser__label">${label}</div>
+    ${choices}
+  </div>`;
+}
+
+function group<T extends { id: Num }>(
+  items: T[],
+  label: (x: T) => string,
+  chosen: Num,
+  tap: (x: T) => void,
+): TemplateResult {
+  const on = (x: T) => !noId(chosen) && eqv(x.id, chosen);
+  return html`<div class="cc-choices" role="radiogroup">
+    ${items.map(
+      (x) =>
+        html`<button
+          type="button"
+          role="radio"
+          class="cc-choice ${on(x) ? 'is-on' : ''}"
+          aria-checked=${on(x) ? 'true' : 'false'}
+          @click=${() => tap(x)}
+        >
+          ${label(x)}
+        </button>`,
+    )}
+  </div>`;
+}
+
+export const CHOOSER_STYLE = `
+.cc-chooser { background: #fff; margin-bottom: 8px; padding: 10px 14px; }
+.cc-chooser__label { font-size: 14px; color: #333; font-weight: 600; }
+.cc-choices { display: flex; flex-wrap: wrap; gap: 8px; padding: 8px 0; }
+.cc-choice { border: 1px solid #e5e5e5; background: #fff; color: #333; border-radius: 4px; padding: 6px 12px; font-size: 13px; }
+.cc-choice.is-on { border-color: #ff8936; color: #ff8936; background: #fff5ee; }
+`;
