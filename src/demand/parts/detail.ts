@@ -4,12 +4,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { api } from '../../common/api';
+import { header, headerButton } from '../../common/header';
+import { appImage } from '../../common/image';
 import { memberId } from '../../common/login';
 import { opWithPermission } from '../../common/permission';
 import { else_check, eqv, isOk } from '../../common/reply';
-import { goback, toast } from '../../common/windows';
+import { textOf } from '../../common/text';
+import { toast } from '../../common/windows';
 import { REPORT_STYLE, reportDialog } from './reportDialog';
-import { openSharePanel } from './share';
+import { SHARE_STYLE, openSharePanel } from './share';
 import { mediaEntries, type Demand, type DemandSell } from './types';
 
 type Post = Partial<Demand & DemandSell>;
@@ -56,7 +59,7 @@ export const SELL_DETAIL: DetailConfig = {
       : nothing,
 };
 
-export function demandDetail(page: Page, cfg: DetailConfig) {
+export function detail(page: Page, cfg: DetailConfig) {
   const id = page.params.id;
   let post: Post = {};
   let loaded = false;
@@ -64,7 +67,7 @@ export function demandDetail(page: Page, cfg: DetailConfig) {
   let dialNumber: string | undefined;
   const report = reportDialog(page, { field: cfg.postField, id }, draw);
 
-  page.style(STYLE);
+  page.style(DETAIL_STYLE + REPORT_STYLE + SHARE_STYLE);
   draw();
   void getlist();
 
@@ -79,7 +82,7 @@ export function demandDetail(page: Page, cfg: DetailConfig) {
   };
 
   async function getlist() {
-    const reply = await api<Post>(page, cfg.detailPath, { id: text(id), member_id: memberId(page) });
+    const reply = await api<Post>(page, cfg.detailPath, { id: textOf(id), member_id: memberId(page) });
     if (!isOk(reply)) {
       else_check(page, reply);
       return;
@@ -93,7 +96,7 @@ export function demandDetail(page: Page, cfg: DetailConfig) {
 
   async function call() {
     if (page.device.platform === 'android') opWithPermission(page, 'phone');
-    const reply = await api(page, cfg.callPath, { [cfg.postField]: text(id), member_id: memberId(page) });
+    const reply = await api(page, cfg.callPath, { [cfg.postField]: textOf(id), member_id: memberId(page) });
     if (isOk(reply)) {
       if (dialNumber) page.device.call(dialNumber);
     } else if (reply) {
@@ -126,15 +129,15 @@ export function demandDetail(page: Page, cfg: DetailConfig) {
     const tiles = mediaEntries(post.url);
     // Until a detail came the card stands with its heading and no tile.
     if (loaded && tiles.length === 0) return nothing;
-    return html`<section class="card media">
+    return html`<section class="dt-card dt-media">
       <h3>图片/视频</h3>
-      <div class="tiles">
+      <div class="dt-media__tiles">
         ${tiles.map((m) =>
           m.kind === 'image'
-            ? html`<button type="button" class="tile" @click=${() => dkbftp(m.src)}>
+            ? html`<button type="button" class="dt-media__tile" @click=${() => dkbftp(m.src)}>
                 <img src=${m.src} alt="图片" />
               </button>`
-            : html`<button type="button" class="tile" @click=${() => dkbfsp(m.src)}>
+            : html`<button type="button" class="dt-media__tile" @click=${() => dkbfsp(m.src)}>
                 <video src=${m.src} autoplay muted loop playsinline></video>
               </button>`,
         )}
@@ -145,49 +148,50 @@ export function demandDetail(page: Page, cfg: DetailConfig) {
   function draw() {
     const p = post;
     page.render(html`
-      <header class="bar">
-        <button type="button" class="back" aria-label="返回" @click=${() => goback(page)}>
-          <img src="image/back.png" alt="" />
-        </button>
-        <h1>${cfg.title}</h1>
-        <button type="button" class="share" aria-label="分享" @click=${share}>
-          <img src="image/share.png" alt="" />
-        </button>
-      </header>
-      <main>
-        <section class="card first">
-          ${eqv(p.tuijian, 1) ? html`<img class="tuijian" src="image/tuijian.png" alt="推荐" />` : nothing}
-          <div class="title">
-            <span class="name">${p.name}</span><span class="tag">${p.purchase_type_name}</span>
+      ${header(page, cfg.title, headerButton('分享', appImage('share.png'), share))}
+      <main class="dt-main">
+        <section class="dt-card">
+          ${eqv(p.tuijian, 1) ? html`<img class="dt-tuijian" src=${appImage('tuijian.png')} alt="推荐" />` : nothing}
+          <div class="dt-title">
+            <span class="dt-title__name">${p.name}</span
+            ><span class="dt-title__tag">${p.purchase_type_name}</span>
           </div>
-          <div class="lines">${cfg.lines(p)}</div>
-          <div class="time">${p.add_time ?? ''}发布</div>
+          <div class="dt-lines">${cfg.lines(p)}</div>
+          <div class="dt-time">${p.add_time ?? ''}发布</div>
         </section>
-        <section class="card">
-          <div class="heading">
+        <section class="dt-card">
+          <div class="dt-heading">
             <h3>${cfg.title}</h3>
-            <span class="counts"
-              ><img src="image/look.png" alt="" />${p.look ?? ''}次
-              <img src="image/calls.png" alt="" />${cfg.calls(p) ?? ''}次</span
+            <span class="dt-counts"
+              ><img src=${appImage('look.png')} alt="" />${p.look ?? ''}次
+              <img src=${appImage('calls.png')} alt="" />${cfg.calls(p) ?? ''}次</span
             >
           </div>
-          <p class="desc">${cfg.descLabel}${p.purchase_detail ?? ''}</p>
+          <p>${cfg.descLabel}${p.purchase_detail ?? ''}</p>
           <p>发布人:${p.member?.name ?? ''}</p>
-          <p class="contact">
-            联系电话:${p.mobile ?? ''}<button type="button" class="dial" @click=${() => void call()}>
+          <p class="dt-contact">
+            联系电话:${p.mobile ?? ''}<button
+              type="button"
+              class="dt-contact__dial"
+              @click=${() => void call()}
+            >
               立即拨打
             </button>
           </p>
         </section>
         ${mediaCard()}
-        <section class="card">
+        <section class="dt-card">
           <h3>产品发布地址</h3>
           <p>${p.product_addr ?? ''}</p>
         </section>
-        <section class="notice">
-          <img src="image/notice.png" alt="" />
+        <section class="dt-notice">
+          <img src=${appImage('notice.png')} alt="" />
           <p>
-            您如果发现商家发布的信息有问题，可以进行<button type="button" class="jb" @click=${report.kjb}>
+            您如果发现商家发布的信息有问题，可以进行<button
+              type="button"
+              class="dt-notice__report"
+              @click=${report.kjb}
+            >
               举报</button
             >，我们会及时处理，如果举报属实，商家会受到相应的处罚，如果恶意举报，您的账号会被处罚！
           </p>
@@ -198,36 +202,28 @@ export function demandDetail(page: Page, cfg: DetailConfig) {
   }
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-
-const STYLE = `
+const DETAIL_STYLE = `
   background: #f5f5f5;
-  .bar { position: sticky; top: 0; z-index: 5; display: flex; align-items: center; height: 44px; background: #fff;
-    border-bottom: 1px solid #f0f0f0; }
-  .bar h1 { flex: 1; margin: 0; text-align: center; font-size: 17px; font-weight: 600; }
-  .bar button { width: 44px; height: 44px; border: 0; background: none; }
-  .bar img { width: 20px; height: 20px; }
-  main { padding: 10px; }
-  .card { position: relative; background: #fff; border-radius: 8px; padding: 12px 14px; margin-bottom: 10px; }
-  .card h3 { margin: 0 0 8px; font-size: 15px; }
-  .card p { margin: 6px 0; font-size: 14px; line-height: 1.5; word-break: break-all; }
-  .tuijian { position: absolute; top: 0; right: 0; width: 40px; height: 40px; }
-  .title { display: flex; align-items: center; gap: 6px; padding-right: 34px; }
-  .name { font-size: 17px; font-weight: 600; }
-  .tag { font-size: 11px; color: #ff8936; border: 1px solid #ff8936; border-radius: 3px; padding: 0 4px; }
-  .lines b { color: #f23030; margin: 0 2px; }
-  .time { color: #999; font-size: 12px; margin-top: 6px; }
-  .heading { display: flex; justify-content: space-between; align-items: center; }
-  .counts { color: #999; font-size: 12px; }
-  .counts img { width: 14px; height: 14px; vertical-align: -2px; margin: 0 2px 0 8px; }
-  .contact { display: flex; align-items: center; justify-content: space-between; }
-  .dial { border: 0; border-radius: 14px; background: #ff8936; color: #fff; padding: 5px 14px; }
-  .tiles { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; }
-  .tile { border: 0; padding: 0; aspect-ratio: 1; background: #000; overflow: hidden; border-radius: 4px; }
-  .tile img, .tile video { width: 100%; height: 100%; object-fit: cover; display: block; }
-  .notice { display: flex; gap: 6px; padding: 4px 6px 30px; color: #999; font-size: 12px; }
-  .notice img { width: 16px; height: 16px; margin-top: 2px; }
-  .notice p { margin: 0; line-height: 1.6; }
-  .jb { border: 0; background: none; padding: 0; color: #f23030; font-size: 12px; }
-  ${REPORT_STYLE}
+  .dt-main { padding: 10px; }
+  .dt-card { position: relative; background: #fff; border-radius: 8px; padding: 12px 14px; margin-bottom: 10px; }
+  .dt-card h3 { margin: 0 0 8px; font-size: 15px; }
+  .dt-card p { margin: 6px 0; font-size: 14px; line-height: 1.5; word-break: break-all; }
+  .dt-tuijian { position: absolute; top: 0; right: 0; width: 40px; height: 40px; }
+  .dt-title { display: flex; align-items: center; gap: 6px; padding-right: 34px; }
+  .dt-title__name { font-size: 17px; font-weight: 600; }
+  .dt-title__tag { font-size: 11px; color: #ff8936; border: 1px solid #ff8936; border-radius: 3px; padding: 0 4px; }
+  .dt-lines b { color: #f23030; margin: 0 2px; }
+  .dt-time { color: #999; font-size: 12px; margin-top: 6px; }
+  .dt-heading { display: flex; justify-content: space-between; align-items: center; }
+  .dt-counts { color: #999; font-size: 12px; }
+  .dt-counts img { width: 14px; height: 14px; vertical-align: -2px; margin: 0 2px 0 8px; }
+  .dt-contact { display: flex; align-items: center; justify-content: space-between; }
+  .dt-contact__dial { border: 0; border-radius: 14px; background: #ff8936; color: #fff; padding: 5px 14px; }
+  .dt-media__tiles { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; }
+  .dt-media__tile { border: 0; padding: 0; aspect-ratio: 1; background: #000; overflow: hidden; border-radius: 4px; }
+  .dt-media__tile img, .dt-media__tile video { width: 100%; height: 100%; object-fit: cover; display: block; }
+  .dt-notice { display: flex; gap: 6px; padding: 4px 6px 30px; color: #999; font-size: 12px; }
+  .dt-notice img { width: 16px; height: 16px; margin-top: 2px; }
+  .dt-notice p { margin: 0; line-height: 1.6; }
+  .dt-notice__report { border: 0; background: none; padding: 0; color: #f23030; font-size: 12px; }
 `;

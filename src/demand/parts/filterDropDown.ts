@@ -124,27 +124,27 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
         type="button"
         role="radio"
         aria-checked=${chosen === key}
-        class="item ${cls}"
+        class="dd-item ${cls}"
         @click=${tap}
       >
         ${label}
       </button>`;
     page.render(html`
-      <div class="block" role="radiogroup">
+      <div class="dd-block" role="radiogroup">
         ${item('all', '全部品类', () => xuanze('', ''))}
         ${types.map((t) => item(`t${t.id}`, t.name, () => xuanze(t.id, t.name)))}
       </div>
       ${
         first
-          ? html`<div class="block level" data-level="1">
-              <div class="head">一级品类</div>
+          ? html`<div class="dd-block" data-level="1">
+              <div class="dd-block__head">一级品类</div>
               ${first.length === 0 ? item('all1', '全部', () => xuanze2('all1')) : nothing}
               ${first.map((c) =>
                 item(
                   `f${c.id}`,
                   c.category_name,
                   () => xuanze1(`f${c.id}`, c.id, c.category_name),
-                  String(c.id) === firstId ? 'current' : '',
+                  String(c.id) === firstId ? 'is-current' : '',
                 ),
               )}
             </div>`
@@ -152,24 +152,24 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
       }
       ${
         second
-          ? html`<div class="block level" data-level="2">
-              <div class="head">二级品类</div>
+          ? html`<div class="dd-block" data-level="2">
+              <div class="dd-block__head">二级品类</div>
               ${second.length === 0 ? item('all2', '全部', () => xuanze2('all2')) : nothing}
               ${second.map((c) => item(`s${c.id}`, c.category_name, () => xuanze3(`s${c.id}`, c.id, c.category_name)))}
             </div>`
           : nothing
       }
-      <div class="dim" data-role="dim" @click=${() => page.closeFrame()}></div>
+      <div class="dd-dim" data-role="dim" @click=${() => page.closeFrame()}></div>
     `);
   }
 }
 
 const STYLE = `
   display: flex; flex-direction: column; background: transparent;
-  .block { background: #fff; padding: 8px 12px; display: flex; flex-wrap: wrap; gap: 8px; border-bottom: 1px solid #f0f0f0; }
-  .head { width: 100%; font-size: 13px; color: #999; }
-  .item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
-  .item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }
-  .item.current { color: #ff8936; background: #eeeeee; }
-  .dim { flex: 1; min-height: 120px; background: rgba(0, 0, 0, 0.2); }
+  .dd-block { background: #fff; padding: 8px 12px; display: flex; flex-wrap: wrap; gap: 8px; border-bottom: 1px solid #f0f0f0; }
+  .dd-block__head { width: 100%; font-size: 13px; color: #999; }
+  .dd-item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
+  .dd-item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }
+  .dd-item.is-current { color: #ff8936; background: #eeeeee; }
+  .dd-dim { flex: 1; min-height: 120px; background: rgba(0, 0, 0, 0.2); }
 `;

@@ -47,7 +47,7 @@ async function openList(side: keyof typeof SIDES = 'buy', opts: BootOptions = {}
     shownRows,
     rowButton,
     tab: (label: string) => t.tap(label, t.el(s.win)),
-    emptyShown: () => frame().querySelector('.ol-area:not([hidden]) .ol-empty') !== null,
+    emptyShown: () => frame().querySelector('.ol-area:not([hidden]) .cv-list-state--empty') !== null,
     bottom: () => t.scrollToBottom(s.win, s.frame),
   };
 }
