@@ -125,81 +125,82 @@ export function detail(page: Page, cfg: DetailConfig) {
     viewer('detail_sp', src);
   }
 
-  function mediaCard() {
-    const tiles = mediaEntries(post.url);
-    // Until a detail came the card stands with its heading and no tile.
-    if (loaded && tiles.length === 0) return nothing;
-    return html`<section class="dt-card dt-media">
-      <h3>图片/视频</h3>
-      <div class="dt-media__tiles">
-        ${tiles.map((m) =>
-          m.kind === 'image'
-            ? html`<button type="button" class="dt-media__tile" @click=${() => dkbftp(m.src)}>
-                <img src=${m.src} alt="图片" />
-              </button>`
-            : html`<button type="button" class="dt-media__tile" @click=${() => dkbfsp(m.src)}>
-                <video src=${m.src} autoplay muted loop playsinline></video>
-              </button>`,
-        )}
-      </div>
-    </section>`;
-  }
-
   function draw() {
-    const p = post;
     page.render(html`
       ${header(page, cfg.title, headerButton('分享', appImage('share.png'), share))}
       <main class="dt-main">
-        <section class="dt-card">
-          ${eqv(p.tuijian, 1) ? html`<img class="dt-tuijian" src=${appImage('tuijian.png')} alt="推荐" />` : nothing}
-          <div class="dt-title">
-            <span class="dt-title__name">${p.name}</span
-            ><span class="dt-title__tag">${p.purchase_type_name}</span>
-          </div>
-          <div class="dt-lines">${cfg.lines(p)}</div>
-          <div class="dt-time">${p.add_time ?? ''}发布</div>
-        </section>
-        <section class="dt-card">
-          <div class="dt-heading">
-            <h3>${cfg.title}</h3>
-            <span class="dt-counts"
-              ><img src=${appImage('look.png')} alt="" />${p.look ?? ''}次
-              <img src=${appImage('calls.png')} alt="" />${cfg.calls(p) ?? ''}次</span
-            >
-          </div>
-          <p>${cfg.descLabel}${p.purchase_detail ?? ''}</p>
-          <p>发布人:${p.member?.name ?? ''}</p>
-          <p class="dt-contact">
-            联系电话:${p.mobile ?? ''}<button
-              type="button"
-              class="dt-contact__dial"
-              @click=${() => void call()}
-            >
-              立即拨打
-            </button>
-          </p>
-        </section>
-        ${mediaCard()}
+        ${postCard(cfg, post)} ${contactCard(cfg, post, () => void call())}
+        <!-- Until a detail came the media card stands with its heading and no tile. -->
+        ${loaded && mediaEntries(post.url).length === 0 ? nothing : mediaCard(post, { dkbftp, dkbfsp })}
         <section class="dt-card">
           <h3>产品发布地址</h3>
-          <p>${p.product_addr ?? ''}</p>
+          <p>${post.product_addr ?? ''}</p>
         </section>
-        <section class="dt-notice">
-          <img src=${appImage('notice.png')} alt="" />
-          <p>
-            您如果发现商家发布的信息有问题，可以进行<button
-              type="button"
-              class="dt-notice__report"
-              @click=${report.kjb}
-            >
-              举报</button
-            >，我们会及时处理，如果举报属实，商家会受到相应的处罚，如果恶意举报，您的账号会被处罚！
-          </p>
-        </section>
+        ${notice(report.kjb)}
       </main>
       ${report.view()}
     `);
   }
+}
+
+// ---- the view ----
+
+function postCard(cfg: DetailConfig, p: Post): TemplateResult {
+  return html`<section class="dt-card">
+    ${eqv(p.tuijian, 1) ? html`<img class="dt-tuijian" src=${appImage('tuijian.png')} alt="推荐" />` : nothing}
+    <div class="dt-title">
+      <span class="dt-title__name">${p.name}</span><span class="dt-title__tag">${p.purchase_type_name}</span>
+    </div>
+    <div class="dt-lines">${cfg.lines(p)}</div>
+    <div class="dt-time">${p.add_time ?? ''}发布</div>
+  </section>`;
+}
+
+function contactCard(cfg: DetailConfig, p: Post, call: () => void): TemplateResult {
+  return html`<section class="dt-card">
+    <div class="dt-heading">
+      <h3>${cfg.title}</h3>
+      <span class="dt-counts"
+        ><img src=${appImage('look.png')} alt="" />${p.look ?? ''}次
+        <img src=${appImage('calls.png')} alt="" />${cfg.calls(p) ?? ''}次</span
+      >
+    </div>
+    <p>${cfg.descLabel}${p.purchase_detail ?? ''}</p>
+    <p>发布人:${p.member?.name ?? ''}</p>
+    <p class="dt-contact">
+      联系电话:${p.mobile ?? ''}<button type="button" class="dt-contact__dial" @click=${call}>
+        立即拨打
+      </button>
+    </p>
+  </section>`;
+}
+
+function mediaCard(p: Post, open: { dkbftp(src: string): void; dkbfsp(src: string): void }): TemplateResult {
+  return html`<section class="dt-card dt-media">
+    <h3>图片/视频</h3>
+    <div class="dt-media__tiles">
+      ${mediaEntries(p.url).map((m) =>
+        m.kind === 'image'
+          ? html`<button type="button" class="dt-media__tile" @click=${() => open.dkbftp(m.src)}>
+              <img src=${m.src} alt="图片" />
+            </button>`
+          : html`<button type="button" class="dt-media__tile" @click=${() => open.dkbfsp(m.src)}>
+              <video src=${m.src} autoplay muted loop playsinline></video>
+            </button>`,
+      )}
+    </div>
+  </section>`;
+}
+
+function notice(kjb: () => void): TemplateResult {
+  return html`<section class="dt-notice">
+    <img src=${appImage('notice.png')} alt="" />
+    <p>
+      您如果发现商家发布的信息有问题，可以进行<button type="button" class="dt-notice__report" @click=${kjb}>
+        举报</button
+      >，我们会及时处理，如果举报属实，商家会受到相应的处罚，如果恶意举报，您的账号会被处罚！
+    </p>
+  </section>`;
 }
 
 const DETAIL_STYLE = `

@@ -131,6 +131,14 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
   let tabs = { 1: makeTab(1), 2: makeTab(2) } as Record<Tab, TabState>;
   // After the last row of a tab goes while the other tab never had one, only the post button stays.
   let areasHidden = false;
+  // What a row's controls do.
+  const actions: RowActions = {
+    open: (r) =>
+      page.openWin(cfg.detailWin, { pageParam: { id: r.id }, reload: true, slidBackEnabled: false }),
+    remove: (t, r) => void shanchu(t, r),
+    edit: (r) => page.openWin(cfg.editWin, { pageParam: { id: r.id }, slidBackEnabled: false }),
+    share: (r) => void openSharePanel(page, r, true),
+  };
 
   page.style(FRAME_STYLE + SHARE_STYLE);
   page.on('scrolltobottom', () => void tabs[shown].list.more(), { threshold: 0 });
@@ -208,37 +216,6 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     return tabs[t].list.items.filter((r) => !tabs[t].removed.has(String(r.id)));
   }
 
-  function openDetail(row: Row): void {
-    page.openWin(cfg.detailWin, { pageParam: { id: row.id }, reload: true, slidBackEnabled: false });
-  }
-
-  function rowView(t: Tab, r: Row): TemplateResult {
-    return html`<li class="ol-row">
-      <div class="ol-row__main" @click=${() => openDetail(r)}>
-        <div class="ol-row__title">
-          <span class="ol-row__name">${r.name ?? ''}</span>
-          <span class="ol-row__tag">${r.purchase_type_name ?? ''}</span>
-          <span class="ol-row__status ${eqv(r.status, 2) ? 'is-off' : ''}"
-            >${eqv(r.status, 2) ? '已失效' : '展示中'}</span
-          >
-        </div>
-        <div class="ol-row__detail">${cfg.detailLine(r, t)}</div>
-        <div class="ol-row__counts">${r.look ?? 0}人已查看,${r.call_log_count ?? 0}人已联系</div>
-        <div class="ol-row__hint">${cfg.hint}</div>
-      </div>
-      <div class="ol-row__bar">
-        <button type="button" @click=${() => void shanchu(t, r)}>删除</button>
-        <button
-          type="button"
-          @click=${() => page.openWin(cfg.editWin, { pageParam: { id: r.id }, slidBackEnabled: false })}
-        >
-          编辑
-        </button>
-        <button type="button" @click=${() => void openSharePanel(page, r, true)}>发微信</button>
-      </div>
-    </li>`;
-  }
-
   function tabView(t: Tab): TemplateResult {
     const { list } = tabs[t];
     const hidden = t !== shown || areasHidden;
@@ -247,7 +224,7 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
       ${list.loading && list.page === 0 ? listLoading() : nothing}
       ${emptyState ? listEmpty(cfg.emptyPicture, '') : nothing}
       <ul class="ol-rows">
-        ${rows(t).map((r) => rowView(t, r))}
+        ${rows(t).map((r) => rowView(cfg, t, r, actions))}
       </ul>
     </section>`;
   }
@@ -271,6 +248,35 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
   }
 
   return { change, shuax };
+}
+
+interface RowActions {
+  open(r: Row): void;
+  remove(t: Tab, r: Row): void;
+  edit(r: Row): void;
+  share(r: Row): void;
+}
+
+function rowView(cfg: OwnerListConfig, t: Tab, r: Row, act: RowActions): TemplateResult {
+  return html`<li class="ol-row">
+    <div class="ol-row__main" @click=${() => act.open(r)}>
+      <div class="ol-row__title">
+        <span class="ol-row__name">${r.name ?? ''}</span>
+        <span class="ol-row__tag">${r.purchase_type_name ?? ''}</span>
+        <span class="ol-row__status ${eqv(r.status, 2) ? 'is-off' : ''}"
+          >${eqv(r.status, 2) ? '已失效' : '展示中'}</span
+        >
+      </div>
+      <div class="ol-row__detail">${cfg.detailLine(r, t)}</div>
+      <div class="ol-row__counts">${r.look ?? 0}人已查看,${r.call_log_count ?? 0}人已联系</div>
+      <div class="ol-row__hint">${cfg.hint}</div>
+    </div>
+    <div class="ol-row__bar">
+      <button type="button" @click=${() => act.remove(t, r)}>删除</button>
+      <button type="button" @click=${() => act.edit(r)}>编辑</button>
+      <button type="button" @click=${() => act.share(r)}>发微信</button>
+    </div>
+  </li>`;
 }
 
 const WINDOW_STYLE = `
