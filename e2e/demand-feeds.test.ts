@@ -6,7 +6,7 @@ const feed = (page: Page) => page.locator('[data-win="main"] [data-frame="xuqiu_
 async function openBuyFeed(page: Page) {
   await launch(page, { platform: 'ios', store: memberLogin(102) });
   await page.locator('[data-win="main"] .cv-tabbar__items > button', { hasText: '订单' }).click();
-  await expect(feed(page).locator('.row').first()).toBeVisible();
+  await expect(feed(page).locator('.fd-row').first()).toBeVisible();
 }
 
 const dialled = (page: Page) =>
@@ -18,7 +18,7 @@ const dialled = (page: Page) =>
 
 test('the buy feed lists posts and narrows by a category from the drop-down', async ({ page }) => {
   await openBuyFeed(page);
-  await expect(feed(page).locator('.row')).toHaveCount(10);
+  await expect(feed(page).locator('.fd-row')).toHaveCount(10);
   await expect(feed(page)).toContainText('求购32支精梳棉纱');
 
   await page.locator('[data-win="main"]').getByText('全部品类').first().click();
@@ -28,7 +28,7 @@ test('the buy feed lists posts and narrows by a category from the drop-down', as
   await drop.getByRole('radio', { name: '精梳棉纱' }).click();
   await expect(drop).toHaveCount(0);
 
-  await expect(feed(page).locator('.row')).toHaveCount(1);
+  await expect(feed(page).locator('.fd-row')).toHaveCount(1);
   await expect(feed(page)).toContainText('求购32支精梳棉纱');
   const last = (await serverRequests(page, 'demand/demand_list')).at(-1);
   expect(last?.fields).toMatchObject({ page: '1', purchase_type: '1', purchase_category: '111' });
@@ -39,7 +39,7 @@ test('a keyword search narrows the buy feed', async ({ page }) => {
   const box = page.getByPlaceholder('搜索需求信息');
   await box.fill('气流纺');
   await box.press('Enter');
-  await expect(feed(page).locator('.row')).toHaveCount(1);
+  await expect(feed(page).locator('.fd-row')).toHaveCount(1);
   await expect(feed(page)).toContainText('求购10支气流纺棉纱');
   const last = (await serverRequests(page, 'demand/demand_list')).at(-1);
   expect(last?.fields).toMatchObject({ keyword: '气流纺' });
@@ -47,12 +47,12 @@ test('a keyword search narrows the buy feed', async ({ page }) => {
 
 test('a row opens its detail, and "立即拨打" logs the call before the dialler asks', async ({ page }) => {
   await openBuyFeed(page);
-  await feed(page).locator('.row').first().click();
+  await feed(page).locator('.fd-row').first().click();
   const detail = page.locator('[data-win="detail1"]');
   await expect(detail).toContainText('发布人:王建国');
   const gate = await serverRequests(page, 'demand/see_detail');
   expect(gate[0]?.headers['xx-token']).toBe('tok-102-demo');
-  await expect(detail.locator('.media .tile img')).toHaveCount(2);
+  await expect(detail.locator('.dt-media .dt-media__tile img')).toHaveCount(2);
 
   await detail.getByRole('button', { name: '立即拨打' }).click();
   const prompt = page.getByRole('alertdialog');

@@ -58,7 +58,7 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: '上传图片/视频' }).click();
   await (await chooser).setFiles({ name: 'yarn.png', mimeType: 'image/png', buffer: picture() });
-  await expect(form.locator('.cv-media__tile img')).toHaveCount(1);
+  await expect(form.locator('.ma-tile img')).toHaveCount(1);
 
   await form.getByRole('button', { name: '确 认' }).click();
   await expect(toast(page, '需求信息已发布成功')).toBeVisible();
@@ -79,7 +79,7 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   await expect(shownRows(page, 'list_frm').first()).toContainText('32支 20000元/吨或含税到货价21000元/吨');
 
   // The hub's counter poll sees one buy request more and marks "订单".
-  await win(page, 'list').locator('.ol-back').click();
+  await win(page, 'list').locator('.cv-header__back').click();
   const orders = page.locator('[data-win="main"] [role="tab"]', { hasText: '订单' });
   await page.clock.runFor(10000);
   await expect(orders.locator('.cv-tabbar__badge')).toHaveText('99+');
@@ -87,13 +87,13 @@ test("the road of one request: posted with a picture, in the owner's list, badge
   // The buy feed clears the badge and leads with the new request; its detail calls the poster.
   await orders.click();
   const feed = page.locator('[data-win="main"] [data-frame="xuqiu_frm"]');
-  await expect(feed.locator('.row').first()).toContainText('求购32支精梳棉纱');
+  await expect(feed.locator('.fd-row').first()).toContainText('求购32支精梳棉纱');
   await expect(orders.locator('.cv-tabbar__badge')).toHaveCount(0);
-  const id = await feed.locator('.row').first().getAttribute('data-id');
-  await feed.locator('.row').first().click();
+  const id = await feed.locator('.fd-row').first().getAttribute('data-id');
+  await feed.locator('.fd-row').first().click();
   const detail = win(page, 'detail1');
   await expect(detail).toContainText('求购规格:32支');
-  await expect(detail.locator('.media .tile img')).toHaveCount(1);
+  await expect(detail.locator('.dt-media .dt-media__tile img')).toHaveCount(1);
   expect((await serverRequests(page, 'demand/see_detail')).at(-1)!.fields).toMatchObject({ id });
   await detail.getByRole('button', { name: '立即拨打' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -114,17 +114,17 @@ test('a sell offer posted is found by keyword in the sell feed', async ({ page }
   await expect(form).toHaveCount(0);
   await expect(frame(page, 'list_frm_maihuo')).toContainText('供应辅料');
 
-  await page.locator('[data-win="list_maihuo"] .ol-back').click();
+  await page.locator('[data-win="list_maihuo"] .cv-header__back').click();
   await page.locator('.cv-tabbar').getByText('卖货信息', { exact: true }).click();
   const feed = frame(page, 'xuqiu_frm_mh');
   // The feed's own first load resets the search box: search once it has shown its rows.
-  await expect(feed.locator('.row').first()).toBeVisible();
+  await expect(feed.locator('.fd-row').first()).toBeVisible();
   const box = page.locator('.hd__search:not([hidden]) input');
   await box.fill('防伪拉链头');
   await box.press('Enter');
   // Only the new offer (the eighth) holds the keyword.
-  await expect(feed.locator('.row')).toHaveCount(1);
-  await expect(feed.locator('.row')).toHaveAttribute('data-id', '8');
+  await expect(feed.locator('.fd-row')).toHaveCount(1);
+  await expect(feed.locator('.fd-row')).toHaveAttribute('data-id', '8');
   await expect(feed).toContainText('供应辅料');
   const searched = await serverRequests(page, 'demand_sell/demand_sell_list');
   expect(searched.at(-1)!.fields).toMatchObject({ keyword: '防伪拉链头', page: '1' });

@@ -1,7 +1,9 @@
-// The white header of a plain window (a back control, the title, an optional control at the right),
-// and the loading and empty pictures of a list. Their look is app-wide, in style.css.
+// The white header of a plain window (a back control, the title or its own middle, an optional
+// control at the right), and the loading and empty pictures of a list. Their look is app-wide, in
+// style.css.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/engine';
+import { appImage } from './image';
 import { goback } from './windows';
 
 /** Height of the header, which windows also use to place their frames under it. */
@@ -17,24 +19,64 @@ export function header(
   page: Page,
   title: unknown,
   right?: TemplateResult,
+  opts: HeaderOptions = {},
+): TemplateResult {
+  return headerWith(
+    page,
+    html`<h1 class="cv-header__title">${title == null ? '' : String(title)}</h1>`,
+    right,
+    opts,
+  );
+}
+
+/** The header with its own middle (a tab strip, say) where the title stands. */
+export function headerWith(
+  page: Page,
+  middle: TemplateResult,
+  right?: TemplateResult,
   { back = true }: HeaderOptions = {},
 ): TemplateResult {
   return html`<header class="cv-header">
     ${
       back
         ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${() => goback(page)}>
-            <img alt="" src="/image/back.png" />
+            <img alt="" src=${appImage('back.png')} />
           </button>`
         : html`<span class="cv-header__back"></span>`
     }
-    <h1 class="cv-header__title">${title == null ? '' : String(title)}</h1>
-    ${right ?? html`<span class="cv-header__right"></span>`}
+    ${middle} ${right ?? html`<span class="cv-header__right"></span>`}
   </header>`;
+}
+
+/** A control at the header's right: a picture with its accessible name. */
+export function headerButton(label: string, picture: string, tap: () => void): TemplateResult {
+  return html`<button
+    type="button"
+    class="cv-header__right cv-header__icon"
+    aria-label=${label}
+    @click=${tap}
+  >
+    <img alt="" src=${picture} />
+  </button>`;
 }
 
 /** The loading picture while `loading`, the empty-list picture while `empty`, else nothing. */
 export function listState(loading: boolean, empty: boolean): TemplateResult | typeof nothing {
-  if (loading) return html`<img class="cv-list-state" src="/image/loading.png" alt="加载中" />`;
-  if (empty) return html`<img class="cv-list-state" src="/image/empty.png" alt="暂无数据" />`;
+  if (loading) return listLoading();
+  if (empty) return listEmpty();
   return nothing;
+}
+
+/** The loading picture of a list, for a list that places it itself. */
+export function listLoading(): TemplateResult {
+  return html`<img
+    class="cv-list-state cv-list-state--loading"
+    src=${appImage('loading.png')}
+    alt="加载中"
+  />`;
+}
+
+/** The empty-list picture; a list may show its own picture (then with its own text, or none). */
+export function listEmpty(picture = appImage('empty.png'), alt = '暂无数据'): TemplateResult {
+  return html`<img class="cv-list-state cv-list-state--empty" src=${picture} alt=${alt} />`;
 }

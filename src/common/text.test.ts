@@ -8,6 +8,7 @@ import {
   isDefine,
   isRealNum,
   prefix,
+  textOf,
   zy_parse,
 } from './text';
 
@@ -53,6 +54,10 @@ describe('text helpers', () => {
     expect(isDefine('  ')).toBe(true);
     expect(['', null, undefined].map(isRealNum)).toEqual([false, false, false]);
     expect([' ', '12.5', 'x1'].map(isRealNum)).toEqual([true, true, false]);
+  });
+
+  it('textOf gives the empty text only for a missing value', () => {
+    expect([undefined, null, '', 0, 7, '7', false].map(textOf)).toEqual(['', '', '', '0', '7', '7', 'false']);
   });
 
   it('int reads the whole number at the start', () => {

@@ -118,3 +118,8 @@ export function changecacheimgsrc(el: HTMLElement, path: string, c: number): voi
   else el.style.backgroundImage = `url("${encodeURI(c === 1 ? path : alt)}")`;
   el.setAttribute('alt', '');
 }
+
+/** A value as text; the empty text for none (undefined or null). */
+export function textOf(v: unknown): string {
+  return v == null ? '' : String(v);
+}

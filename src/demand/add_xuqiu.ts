@@ -1,8 +1,8 @@
 // The form that posts a new buy request.
 import type { Page } from '../platform/engine';
-import { demandForm } from './demandForm';
-import { BUY_POST } from './forms';
+import { postForm } from './parts/postForm';
+import { BUY_POST } from './parts/postFormConfigs';
 
 export default function add_xuqiu(page: Page) {
-  return demandForm(page, BUY_POST);
+  return postForm(page, BUY_POST);
 }

@@ -1,8 +1,8 @@
 // The form that posts a new sell offer.
 import type { Page } from '../platform/engine';
-import { demandForm } from './demandForm';
-import { SELL_POST } from './forms';
+import { postForm } from './parts/postForm';
+import { SELL_POST } from './parts/postFormConfigs';
 
 export default function add_xuqiu_mh(page: Page) {
-  return demandForm(page, SELL_POST);
+  return postForm(page, SELL_POST);
 }

@@ -1,8 +1,8 @@
 // The form that changes one of the member's buy requests (page parameter id).
 import type { Page } from '../platform/engine';
-import { demandForm } from './demandForm';
-import { BUY_EDIT } from './forms';
+import { postForm } from './parts/postForm';
+import { BUY_EDIT } from './parts/postFormConfigs';
 
 export default function bianji_xuqiu(page: Page) {
-  return demandForm(page, BUY_EDIT);
+  return postForm(page, BUY_EDIT);
 }

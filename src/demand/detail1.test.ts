@@ -57,8 +57,8 @@ describe('the buy detail', () => {
       '产品发布地址 浙江省绍兴市柯桥区',
     ])
       expect(text).toContain(s);
-    expect(t.el('detail1').querySelectorAll('.media .tile img')).toHaveLength(2);
-    expect(t.el('detail1').querySelector('img.tuijian')).not.toBeNull();
+    expect(t.el('detail1').querySelectorAll('.dt-media .dt-media__tile img')).toHaveLength(2);
+    expect(t.el('detail1').querySelector('img.dt-tuijian')).not.toBeNull();
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('the buy detail', () => {
     const t = await detail('detail1', '9');
     t.server.script('demand/demand_detail', post({ url }));
     await t.call({ win: 'detail1' }, 'getlist');
-    expect(t.el('detail1').querySelector('.media')).toBeNull();
+    expect(t.el('detail1').querySelector('.dt-media')).toBeNull();
   });
 
   it('lays out videos and pictures in list order, the video playing inline, and opens their viewers', async () => {
@@ -92,7 +92,7 @@ describe('the buy detail', () => {
     ];
     t.server.script('demand/demand_detail', post({ url }));
     await t.call({ win: 'detail1' }, 'getlist');
-    const tiles = [...t.el('detail1').querySelectorAll<HTMLElement>('.media .tile')];
+    const tiles = [...t.el('detail1').querySelectorAll<HTMLElement>('.dt-media .dt-media__tile')];
     expect(tiles.map((el) => el.querySelector('img, video')?.getAttribute('src'))).toEqual([
       '/media/v.webm',
       '/media/a.png',
@@ -123,8 +123,8 @@ describe('the buy detail', () => {
     const t = await detail('detail1', '9', {}, { code: 0, msg: '信息不存在', data: '' });
     expect(t.toastLog).toContain('信息不存在');
     expect(t.text('detail1')).toContain('发布人: 联系电话:');
-    expect(t.el('detail1').querySelector('.media h3')?.textContent).toBe('图片/视频');
-    expect(t.el('detail1').querySelectorAll('.media .tile')).toHaveLength(0);
+    expect(t.el('detail1').querySelector('.dt-media h3')?.textContent).toBe('图片/视频');
+    expect(t.el('detail1').querySelectorAll('.dt-media .dt-media__tile')).toHaveLength(0);
   });
 });
 
@@ -163,7 +163,7 @@ describe('the sell detail', () => {
     const t = await detail('detail1_mh', '9');
     t.server.script('demand_sell/demand_detail', post({ call_count: '7', call_log_count: '4' }));
     await t.call({ win: 'detail1_mh' }, 'getlist');
-    expect(t.el('detail1_mh').querySelector('.counts')?.textContent).toMatch(/3次\s*4次/);
+    expect(t.el('detail1_mh').querySelector('.dt-counts')?.textContent).toMatch(/3次\s*4次/);
   });
 });
 
@@ -225,14 +225,14 @@ describe('the share', () => {
     const t = await detail(win, '1', {
       settings: { dev: { wxInstalled: installed, qqInstalled: installed } },
     });
-    await t.tap(t.el(win).querySelector('.share')!);
-    expect([...t.el(win).querySelectorAll('.share-panel button')].map((b) => b.textContent?.trim())).toEqual([
+    await t.tap(t.el(win).querySelector('[aria-label="分享"]')!);
+    expect([...t.el(win).querySelectorAll('.sh-panel button')].map((b) => b.textContent?.trim())).toEqual([
       '微信',
       '朋友圈',
       'QQ好友',
       'QQ空间',
     ]);
-    await t.tap(item, t.el(win).querySelector('.share-panel')!);
+    await t.tap(item, t.el(win).querySelector('.sh-panel')!);
     const wx = (await t.engine.module('wx', t.instance(win))) as WebWeChatKit;
     const qq = (await t.engine.module('qq', t.instance(win))) as WebQQKit;
     return { t, wx, qq };
@@ -253,7 +253,7 @@ describe('the share', () => {
         apiKey: 'wx-test',
       },
     ]);
-    expect(t.el('detail1').querySelector('.share-panel')).toBeNull();
+    expect(t.el('detail1').querySelector('.sh-panel')).toBeNull();
     expect(t.toastLog).toEqual([]);
   });
 
@@ -280,8 +280,8 @@ describe('the share', () => {
   it('URL-encodes the link values', async () => {
     const t = await detail('detail1', '1&uid=999', {});
     t.server.script('demand/demand_detail', post({}));
-    await t.tap(t.el('detail1').querySelector('.share')!);
-    await t.tap('微信', t.el('detail1').querySelector('.share-panel')!);
+    await t.tap(t.el('detail1').querySelector('[aria-label="分享"]')!);
+    await t.tap('微信', t.el('detail1').querySelector('.sh-panel')!);
     const wx = (await t.engine.module('wx', t.instance('detail1'))) as WebWeChatKit;
     expect(wx.shares[0]?.contentUrl).toBe(
       'https://share.corvanta.test/html/html/detail1.html?id=1%26uid%3D999&uid=102',

@@ -40,7 +40,7 @@ describe.each([
     expect(block(1)?.textContent).toContain('棉纱');
     expect(block(1)?.textContent).not.toContain('全部');
     await tap('棉纱');
-    expect(block(1)?.querySelector('.current')?.textContent?.trim()).toBe('棉纱');
+    expect(block(1)?.querySelector('.is-current')?.textContent?.trim()).toBe('棉纱');
     expect(t.requests('demand/second_category').at(-1)?.fields).toEqual({ parent_id: '11' });
     await tap('精梳棉纱');
     expect(hub.slice(1)).toEqual([
@@ -78,7 +78,7 @@ describe('the drop-down', () => {
     await tap('坯布');
     expect(block(2)).toBeNull();
     expect(block(1)?.textContent).toContain('全棉坯布');
-    expect(block(1)?.querySelector('.current')).toBeNull();
+    expect(block(1)?.querySelector('.is-current')).toBeNull();
     await tap('辅料');
     expect(block(1)?.textContent).not.toContain('全棉坯布');
     await tap('全部');

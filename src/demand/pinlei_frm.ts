@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { api } from '../common/api';
 import { else_check, eqv, isOk, records } from '../common/reply';
 import type { Page } from '../platform/engine';
-import { type FirstCategory, type Num, type SecondCategory } from './types';
+import { type FirstCategory, type Num, type SecondCategory } from './parts/types';
 
 const FEED = { win: 'main', frame: 'xuqiu_frm' };
 const HUB = { win: 'main' };

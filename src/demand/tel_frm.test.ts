@@ -39,18 +39,18 @@ describe('the call records', () => {
     const { t, list } = await open();
     await t.call({ win: 'main', frame: 'tel_frm' }, 'change', 2);
     expect(list('received').textContent).toContain('13800000002');
-    await t.tap(list('received').querySelector('.card')!);
+    await t.tap(list('received').querySelector('.tl-card')!);
     expect(t.windows().at(-1)).toEqual({ name: 'ck_mingpian', params: { id: '103', isindex: 0 } });
     expect(t.requests('demand/see_detail')).toEqual([]);
   });
 
   it('a title tap asks the gate, then opens the detail; a refusal shows its message', async () => {
     const { t, list } = await open();
-    await t.tap(list('made').querySelector('.main')!);
+    await t.tap(list('made').querySelector('.tl-row__main')!);
     expect(t.requests('demand/see_detail')[0]?.fields).toEqual({ id: '6', member_id: '101' });
     expect(t.windows().at(-1)).toEqual({ name: 'detail1', params: { id: '6' } });
     t.engine.closeWin('detail1');
-    await t.tap(list('made').querySelectorAll<HTMLElement>('.main')[1]!);
+    await t.tap(list('made').querySelectorAll<HTMLElement>('.tl-row__main')[1]!);
     expect(t.toastLog).toEqual(['该求购信息已失效']);
   });
 
@@ -61,8 +61,8 @@ describe('the call records', () => {
       rows([{ name: '王建国', add_time: '2026-12-30 10:00', de_member: { id: 101 } }]),
     );
     await t.pullToRefresh('main', 'tel_frm');
-    expect(list('made').querySelector('.status')?.textContent).toBe('');
-    await t.tap(list('made').querySelector('.main')!);
+    expect(list('made').querySelector('.tl-row__status')?.textContent).toBe('');
+    await t.tap(list('made').querySelector('.tl-row__main')!);
     expect(t.requests('demand/see_detail')).toEqual([]);
   });
 
@@ -71,8 +71,8 @@ describe('the call records', () => {
     t.server.script('demand/call_log', rows([]));
     t.server.script('demand/b_call_log', { code: 0, msg: '加载失败', data: '' });
     await t.pullToRefresh('main', 'tel_frm');
-    expect(list('made').querySelector('img.empty')).not.toBeNull();
-    expect(list('received').querySelector('img.loading')).not.toBeNull();
+    expect(list('made').querySelector('img.cv-list-state--empty')).not.toBeNull();
+    expect(list('received').querySelector('img.cv-list-state--loading')).not.toBeNull();
     expect(t.toastLog).toEqual(['加载失败']);
   });
 });

@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
+import { listState } from '../common/header';
 import { memberId, rereadLogin } from '../common/login';
 import { else_check, eqv, isOk, records } from '../common/reply';
 import { toast } from '../common/windows';
@@ -79,12 +80,12 @@ export default function tel_frm(page: Page) {
   }
 
   function row(r: CallRecord, right: TemplateResult) {
-    return html`<li class="row">
-      <div class="main" @click=${() => void kdetail(r.demand)}>
-        <div class="name">${r.name ?? ''}</div>
-        <div class="time">${r.add_time ?? ''}</div>
+    return html`<li class="tl-row">
+      <div class="tl-row__main" @click=${() => void kdetail(r.demand)}>
+        <div class="tl-row__name">${r.name ?? ''}</div>
+        <div class="tl-row__time">${r.add_time ?? ''}</div>
       </div>
-      <div class="side">${right}</div>
+      <div class="tl-row__side">${right}</div>
     </li>`;
   }
 
@@ -94,23 +95,25 @@ export default function tel_frm(page: Page) {
   }
 
   function cardButton(who: CallRecord['member']) {
-    return html`<button type="button" class="card" @click=${() => card(who)}>查看名片</button>`;
+    return html`<button type="button" class="tl-card" @click=${() => card(who)}>查看名片</button>`;
   }
 
   function listView(n: 1 | 2) {
     const list = lists[n];
-    const body = list.loading
-      ? html`<img class="loading" src="image/loading.png" alt="加载中" />`
-      : list.rows.length === 0
-        ? html`<img class="empty" src="image/empty.png" alt="暂无数据" />`
-        : html`<ul>
-            ${list.rows.map((r) =>
-              n === 1
-                ? row(r, html`<span class="status">${status(r)}</span>${cardButton(r.de_member)}`)
-                : row(r, html`<span class="mobile">${r.member?.mobile ?? ''}</span>${cardButton(r.member)}`),
-            )}
-          </ul>`;
-    return html`<section data-list=${n === 1 ? 'made' : 'received'} ?hidden=${shown !== n}>${body}</section>`;
+    // A list's rows come with the end of its loading, so the rows follow the state picture.
+    return html`<section data-list=${n === 1 ? 'made' : 'received'} ?hidden=${shown !== n}>
+      ${listState(list.loading, list.rows.length === 0)}
+      <ul class="tl-rows">
+        ${list.rows.map((r) =>
+          n === 1
+            ? row(r, html`<span class="tl-row__status">${status(r)}</span>${cardButton(r.de_member)}`)
+            : row(
+                r,
+                html`<span class="tl-row__mobile">${r.member?.mobile ?? ''}</span>${cardButton(r.member)}`,
+              ),
+        )}
+      </ul>
+    </section>`;
   }
 
   function draw() {
@@ -120,15 +123,13 @@ export default function tel_frm(page: Page) {
 
 const STYLE = `
   background: #fff;
-  ul { list-style: none; margin: 0; padding: 0; }
-  .row { display: flex; align-items: center; padding: 12px 14px; border-bottom: 1px solid #f0f0f0; }
-  .main { flex: 1; min-width: 0; }
-  .name { font-size: 15px; color: #333; }
-  .time { font-size: 12px; color: #999; margin-top: 4px; }
-  .side { display: flex; flex-direction: column; align-items: flex-end; gap: 4px; }
-  .status { font-size: 12px; color: #f23030; }
-  .mobile { font-size: 13px; color: #333; }
-  .card { border: 1px solid #ff8936; border-radius: 12px; background: #fff; color: #ff8936; font-size: 12px; padding: 2px 10px; }
-  .loading { display: block; margin: 30px auto; width: 40px; }
-  .empty { display: block; margin: 80px auto 0; width: 130px; }
+  .tl-rows { list-style: none; margin: 0; padding: 0; }
+  .tl-row { display: flex; align-items: center; padding: 12px 14px; border-bottom: 1px solid #f0f0f0; }
+  .tl-row__main { flex: 1; min-width: 0; }
+  .tl-row__name { font-size: 15px; color: #333; }
+  .tl-row__time { font-size: 12px; color: #999; margin-top: 4px; }
+  .tl-row__side { display: flex; flex-direction: column; align-items: flex-end; gap: 4px; }
+  .tl-row__status { font-size: 12px; color: #f23030; }
+  .tl-row__mobile { font-size: 13px; color: #333; }
+  .tl-card { border: 1px solid #ff8936; border-radius: 12px; background: #fff; color: #ff8936; font-size: 12px; padding: 2px 10px; }
 `;

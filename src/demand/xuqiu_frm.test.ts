@@ -19,9 +19,9 @@ const SELL = {
 };
 
 const rowsShown = (t: Awaited<ReturnType<typeof inHub>>['t'], frame: string) =>
-  [...t.el('main', frame).querySelectorAll<HTMLElement>('.row')].map((r) => r.dataset.id);
+  [...t.el('main', frame).querySelectorAll<HTMLElement>('.fd-row')].map((r) => r.dataset.id);
 const emptyShown = (t: Awaited<ReturnType<typeof inHub>>['t'], frame: string) =>
-  t.el('main', frame).querySelector('img.empty') !== null;
+  t.el('main', frame).querySelector('img.cv-list-state--empty') !== null;
 
 describe.each([
   ['buy', BUY],
@@ -84,14 +84,14 @@ describe.each([
     t.server.script(f.list, { $delay: 500 }, 1);
     await t.scrollToBottom('main', f.frame);
     await t.scrollToBottom('main', f.frame);
-    expect(t.el('main', f.frame).querySelector('img.loading')).not.toBeNull();
+    expect(t.el('main', f.frame).querySelector('img.cv-list-state--loading')).not.toBeNull();
     await t.advance(500);
     expect(t.requests(f.list).map((r) => r.fields.page)).toEqual(['1', '2']);
   });
 
   it('shows the loading picture at load and at a bottom reach, not for a refilter', async () => {
     const { t } = await inHub(f.frame, { member: 101 });
-    const spinner = () => t.el('main', f.frame).querySelector('img.loading') !== null;
+    const spinner = () => t.el('main', f.frame).querySelector('img.cv-list-state--loading') !== null;
     t.server.script(f.list, { $delay: 500 });
     await t.call({ win: 'main', frame: f.frame }, 'gengxin1', '1', '', '');
     expect(spinner()).toBe(false);
@@ -147,7 +147,7 @@ describe.each([
   it('a row tap asks the server first, then opens the detail; a refusal shows its message', async () => {
     const { t } = await inHub(f.frame, { member: 103 });
     const [first] = rowsShown(t, f.frame);
-    await t.tap(t.el('main', f.frame).querySelector('.row')!);
+    await t.tap(t.el('main', f.frame).querySelector('.fd-row')!);
     const [gate] = t.requests(f.gate);
     expect(gate?.fields).toEqual({ id: first, member_id: '103' });
     expect(gate?.headers['xx-token']).toBe('tok-103-demo');
@@ -155,14 +155,14 @@ describe.each([
 
     t.engine.closeWin(f.detail);
     t.server.script(f.gate, { code: 0, msg: '该信息已失效', data: '' }, 1);
-    await t.tap(t.el('main', f.frame).querySelector('.row')!);
+    await t.tap(t.el('main', f.frame).querySelector('.fd-row')!);
     expect(t.toastLog).toContain('该信息已失效');
     expect(t.windowNames()).not.toContain(f.detail);
   });
 
   it('a row tap with nobody signed in opens the login window and sends nothing', async () => {
     const { t } = await inHub(f.frame);
-    await t.tap(t.el('main', f.frame).querySelector('.row')!);
+    await t.tap(t.el('main', f.frame).querySelector('.fd-row')!);
     expect(t.windowNames().at(-1)).toBe('login');
     expect(t.requests(f.gate)).toEqual([]);
   });
@@ -261,8 +261,8 @@ describe('feed rows', () => {
     );
     await t.pullToRefresh('main', 'xuqiu_frm');
     const el = t.el('main', 'xuqiu_frm');
-    expect(el.querySelector('.name')?.textContent).toBe('<img src=x onerror=alert(1)>');
-    expect(el.querySelector('.row img[src="x"], .row b')).toBeNull();
+    expect(el.querySelector('.fd-row__name')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(el.querySelector('.fd-row img[src="x"], .fd-row b')).toBeNull();
   });
 
   it('the seeded buy feed pages through the store, filtered by category and keyword', async () => {

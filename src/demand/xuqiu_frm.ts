@@ -1,7 +1,7 @@
 // The buy feed under the hub's tab "订单".
 import type { Page } from '../platform/engine';
-import { BUY_FEED, demandFeed } from './demandFeed';
+import { BUY_FEED, feed } from './parts/feed';
 
 export default function xuqiu_frm(page: Page) {
-  return demandFeed(page, BUY_FEED);
+  return feed(page, BUY_FEED);
 }

@@ -1,9 +1,9 @@
 // The owner's lists (list/list_frm, list_maihuo/list_frm_maihuo): both tabs paged, the empty state,
 // deleting with a reason, sharing to WeChat and QQ, and the windows the rows open.
 import { describe, expect, it } from 'vitest';
-import type { WebQQKit } from '../platform/web/modules/qq';
-import type { WebWeChatKit } from '../platform/web/modules/wx';
-import { boot, type BootOptions } from '../../test/harness';
+import type { WebQQKit } from '../../platform/web/modules/qq';
+import type { WebWeChatKit } from '../../platform/web/modules/wx';
+import { boot, type BootOptions } from '../../../test/harness';
 
 const SIDES = {
   buy: {
@@ -47,7 +47,7 @@ async function openList(side: keyof typeof SIDES = 'buy', opts: BootOptions = {}
     shownRows,
     rowButton,
     tab: (label: string) => t.tap(label, t.el(s.win)),
-    emptyShown: () => frame().querySelector('.ol-area:not([hidden]) .ol-empty') !== null,
+    emptyShown: () => frame().querySelector('.ol-area:not([hidden]) .cv-list-state--empty') !== null,
     bottom: () => t.scrollToBottom(s.win, s.frame),
   };
 }

@@ -2,12 +2,15 @@
 // hub's search box, refreshed by a pull, and opening a post's detail after the server's check.
 // xuqiu_frm and xuqiu_frm_mh are this page with the configurations below.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { loginOf, memberId, rereadLogin } from '../common/login';
-import { pagedList } from '../common/paged';
-import { else_check, isOk, num } from '../common/reply';
-import { klogin, toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
+import { listState } from '../../common/header';
+import { appImage } from '../../common/image';
+import { loginOf, memberId, rereadLogin } from '../../common/login';
+import { pagedList } from '../../common/paged';
+import { else_check, isOk, num } from '../../common/reply';
+import { klogin, toast } from '../../common/windows';
+import { textOf } from '../../common/text';
 import type { Demand, DemandSell } from './types';
 
 type Row = Demand & DemandSell;
@@ -34,14 +37,14 @@ export const BUY_FEED: FeedConfig = {
   gatePath: 'demand/see_detail',
   detailWin: 'detail1',
   lines: (r) => html`
-    <div class="lines">
-      <div class="specs">
+    <div class="fd-lines">
+      <div>
         ${r.purchase_specs ? html`<p>求购规格:${r.purchase_specs}支</p>` : nothing}
-        ${r.month_demand ? html`<p class="light">求购吨数:${r.month_demand}吨</p>` : nothing}
+        ${r.month_demand ? html`<p class="fd-lines__light">求购吨数:${r.month_demand}吨</p>` : nothing}
       </div>
       ${
         num(r.tax_price) > 0
-          ? html`<div class="prices">
+          ? html`<div class="fd-lines__prices">
               <p>期望到货价<b>${r.expect_price}</b>元/吨</p>
               <p>或含税到货价<b>${r.tax_price}</b>元/吨</p>
             </div>`
@@ -59,10 +62,10 @@ export const SELL_FEED: FeedConfig = {
   gatePath: 'demand_sell/demand_detail',
   detailWin: 'detail1_mh',
   lines: (r) => html`
-    <div class="lines">
-      <div class="specs">
+    <div class="fd-lines">
+      <div>
         ${r.supply_spec ? html`<p>供应规格:${r.supply_spec}</p>` : nothing}
-        ${r.supply_num ? html`<p class="light">供应数量:${r.supply_num}</p>` : nothing}
+        ${r.supply_num ? html`<p class="fd-lines__light">供应数量:${r.supply_num}</p>` : nothing}
       </div>
     </div>
   `,
@@ -70,7 +73,7 @@ export const SELL_FEED: FeedConfig = {
 
 const HUB = { win: 'main' };
 
-export function demandFeed(page: Page, cfg: FeedConfig) {
+export function feed(page: Page, cfg: FeedConfig) {
   let type = '';
   let category = '';
   let keyword = '';
@@ -102,7 +105,7 @@ export function demandFeed(page: Page, cfg: FeedConfig) {
     },
   });
 
-  page.style(STYLE);
+  page.style(FEED_STYLE);
   page.setRefreshHeader(
     { bgColor: '#ffffff', textColor: '#999999', textDown: '下拉刷新...', textUp: '松开刷新...' },
     () => {
@@ -124,12 +127,12 @@ export function demandFeed(page: Page, cfg: FeedConfig) {
 
   const ops = {
     gengxin1(t: unknown, c: unknown) {
-      type = text(t);
-      category = text(c);
+      type = textOf(t);
+      category = textOf(c);
       void list.reload();
     },
     gengxin2(k: unknown) {
-      keyword = text(k);
+      keyword = textOf(k);
       void list.reload();
     },
     shuax,
@@ -158,55 +161,48 @@ export function demandFeed(page: Page, cfg: FeedConfig) {
       klogin(page);
       return;
     }
-    const reply = await api(page, cfg.gatePath, { id: text(id), member_id: memberId(page) });
-    if (isOk(reply)) page.openWin(cfg.detailWin, { pageParam: { id: text(id) } });
+    const reply = await api(page, cfg.gatePath, { id: textOf(id), member_id: memberId(page) });
+    if (isOk(reply)) page.openWin(cfg.detailWin, { pageParam: { id: textOf(id) } });
     else if (reply) toast(page, reply.msg);
   }
 
   function draw() {
     const showEmpty = failed || (list.empty && !list.loading);
     page.render(html`
-      <div class="rows">
-        ${list.items.map(
-          (r) => html`
-            <div class="row" data-id=${String(r.id)} @click=${() => void kdetail(r.id)}>
-              ${num(r.tuijian) === 1 ? html`<img class="tuijian" src="image/tuijian.png" alt="推荐" />` : nothing}
-              <div class="title">
-                <span class="name">${r.name}</span><span class="tag">${r.purchase_type_name}</span>
-              </div>
-              ${cfg.lines(r)}
-              <div class="foot">
-                <span><img src="image/look.png" alt="" />${r.look}次</span>
-                <span><img src="image/calls.png" alt="" />${r.call_log_count}次</span>
-              </div>
-            </div>
-          `,
-        )}
-      </div>
-      ${spinner ? html`<img class="loading" src="image/loading.png" alt="加载中" />` : nothing}
-      ${showEmpty ? html`<img class="empty" src="image/empty.png" alt="暂无数据" />` : nothing}
+      <div class="fd-rows">${list.items.map((r) => rowView(r, cfg.lines(r), () => void kdetail(r.id)))}</div>
+      ${listState(spinner, showEmpty)}
     `);
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+function rowView(r: Row, lines: TemplateResult, open: () => void): TemplateResult {
+  return html`<div class="fd-row" data-id=${String(r.id)} @click=${open}>
+    ${num(r.tuijian) === 1 ? html`<img class="fd-row__tuijian" src=${appImage('tuijian.png')} alt="推荐" />` : nothing}
+    <div class="fd-row__title">
+      <span class="fd-row__name">${r.name}</span><span class="fd-row__tag">${r.purchase_type_name}</span>
+    </div>
+    ${lines}
+    <div class="fd-row__foot">
+      <span><img src=${appImage('look.png')} alt="" />${r.look}次</span>
+      <span><img src=${appImage('calls.png')} alt="" />${r.call_log_count}次</span>
+    </div>
+  </div>`;
+}
 
-const STYLE = `
+const FEED_STYLE = `
   background: #f5f5f5;
-  .rows { padding: 8px 10px 60px; }
-  .row { position: relative; background: #fff; border-radius: 8px; padding: 12px 14px; margin-bottom: 8px; }
-  .tuijian { position: absolute; top: 0; right: 0; width: 36px; height: 36px; }
-  .title { display: flex; align-items: center; gap: 6px; padding-right: 30px; }
-  .name { font-size: 16px; font-weight: 600; color: #333; }
-  .tag { font-size: 11px; color: #ff8936; border: 1px solid #ff8936; border-radius: 3px; padding: 0 4px; }
-  .lines { display: flex; justify-content: space-between; align-items: flex-end; margin-top: 6px; }
-  .lines p { margin: 2px 0; font-size: 13px; }
-  .light { color: #999; }
-  .prices { text-align: right; }
-  .prices b { color: #f23030; font-weight: 600; margin: 0 2px; }
-  .foot { display: flex; justify-content: flex-end; gap: 14px; margin-top: 8px; padding-top: 8px;
+  .fd-rows { padding: 8px 10px 60px; }
+  .fd-row { position: relative; background: #fff; border-radius: 8px; padding: 12px 14px; margin-bottom: 8px; }
+  .fd-row__tuijian { position: absolute; top: 0; right: 0; width: 36px; height: 36px; }
+  .fd-row__title { display: flex; align-items: center; gap: 6px; padding-right: 30px; }
+  .fd-row__name { font-size: 16px; font-weight: 600; color: #333; }
+  .fd-row__tag { font-size: 11px; color: #ff8936; border: 1px solid #ff8936; border-radius: 3px; padding: 0 4px; }
+  .fd-lines { display: flex; justify-content: space-between; align-items: flex-end; margin-top: 6px; }
+  .fd-lines p { margin: 2px 0; font-size: 13px; }
+  .fd-lines__light { color: #999; }
+  .fd-lines__prices { text-align: right; }
+  .fd-lines__prices b { color: #f23030; font-weight: 600; margin: 0 2px; }
+  .fd-row__foot { display: flex; justify-content: flex-end; gap: 14px; margin-top: 8px; padding-top: 8px;
     border-top: 1px solid #f0f0f0; color: #999; font-size: 12px; }
-  .foot img { width: 14px; height: 14px; vertical-align: -2px; margin-right: 3px; }
-  .loading { display: block; margin: 20px auto; width: 40px; }
-  .empty { display: block; margin: 80px auto 0; width: 130px; }
+  .fd-row__foot img { width: 14px; height: 14px; vertical-align: -2px; margin-right: 3px; }
 `;

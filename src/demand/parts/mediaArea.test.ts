@@ -2,10 +2,10 @@
 // the list built from their answers, the limit (uploads in flight included), deleting, and the
 // post that waits for uploads still running.
 import { describe, expect, it } from 'vitest';
-import type { WebAlbumBrowser } from '../platform/web/modules/album';
-import type { WebMediaPicker } from '../platform/web/modules/mediaPicker';
-import type { WebPermissions } from '../platform/web/permissions';
-import { boot, type BootOptions } from '../../test/harness';
+import type { WebAlbumBrowser } from '../../platform/web/modules/album';
+import type { WebMediaPicker } from '../../platform/web/modules/mediaPicker';
+import type { WebPermissions } from '../../platform/web/permissions';
+import { boot, type BootOptions } from '../../../test/harness';
 
 const png = (name = 'yarn.png') => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
 const webm = (name = 'clip.webm') =>
@@ -25,10 +25,10 @@ async function openForm(
   const picker = (await page.module('mediaPicker')) as WebMediaPicker;
   const root = () => t.el(name);
   const tiles = () =>
-    [...root().querySelectorAll<HTMLElement>('.cv-media__tile')].map(
-      (el) => `${el.dataset.kind}:${el.querySelector('.cv-media__caption')?.textContent ?? ''}`,
+    [...root().querySelectorAll<HTMLElement>('.ma-tile')].map(
+      (el) => `${el.dataset.kind}:${el.querySelector('.ma-tile__caption')?.textContent ?? ''}`,
     );
-  const addTile = () => root().querySelector<HTMLElement>('.cv-media__add');
+  const addTile = () => root().querySelector<HTMLElement>('.ma-add');
   return {
     t,
     album,
@@ -111,7 +111,7 @@ describe('the media area', () => {
     expect(f.tiles()).toHaveLength(6);
     expect(f.addTile()).toBeNull();
     // Deleting the third removes the third entry; the album then offers 1.
-    await f.t.tap(f.root().querySelectorAll('.cv-media__del')[2]!);
+    await f.t.tap(f.root().querySelectorAll('.ma-tile__del')[2]!);
     expect(f.tiles()).toHaveLength(5);
     await f.pick([]);
     expect(f.album.opened.at(-1)!.max).toBe(1);
@@ -123,7 +123,7 @@ describe('the media area', () => {
     await f.pick([png('b.png')]);
     await f.pick([png('c.png')]);
     expect(f.tiles()).toEqual(['image:图片', 'image:图片', 'image:图片']);
-    await f.t.tap(f.root().querySelectorAll('.cv-media__del')[1]!);
+    await f.t.tap(f.root().querySelectorAll('.ma-tile__del')[1]!);
     await f.t.tap('辅料', f.root());
     await f.t.tap('确 认', f.root());
     expect(f.posted('demand_sell/add_demand_sell')).toEqual([
@@ -281,10 +281,10 @@ describe('the media area', () => {
     t0.engine.openWin('bianji_xuqiu', { pageParam: { id: 1 } });
     await t0.flush();
     const root = t0.el('bianji_xuqiu');
-    expect(root.querySelectorAll('.cv-media__tile')).toHaveLength(6);
-    expect(root.querySelector('.cv-media__add')).toBeNull();
-    await t0.tap(root.querySelectorAll('.cv-media__del')[0]!);
-    expect(root.querySelector('.cv-media__add')).not.toBeNull();
+    expect(root.querySelectorAll('.ma-tile')).toHaveLength(6);
+    expect(root.querySelector('.ma-add')).toBeNull();
+    await t0.tap(root.querySelectorAll('.ma-tile__del')[0]!);
+    expect(root.querySelector('.ma-add')).not.toBeNull();
     await t0.tap('确 认', root);
     expect(t0.requests('demand/add_demand')[0]!.fields.url).toEqual(stored.slice(1));
   });

@@ -1,9 +1,11 @@
 // Sharing a post to WeChat or QQ: the panel of four items and the shares themselves. The link
 // is the same page for buy requests and sell offers, with the post's id and the sharer's id.
 import { html, render } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { memberId } from '../common/login';
-import { toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import { appImage } from '../../common/image';
+import { memberId } from '../../common/login';
+import { textOf } from '../../common/text';
+import { toast } from '../../common/windows';
 
 export interface SharedPost {
   id: unknown;
@@ -12,17 +14,17 @@ export interface SharedPost {
 }
 
 export const SHARE_ITEMS = [
-  { text: '微信', icon: 'image/img54.png' },
-  { text: '朋友圈', icon: 'image/img55.png' },
-  { text: 'QQ好友', icon: 'image/img56.png' },
-  { text: 'QQ空间', icon: 'image/img57.png' },
+  { text: '微信', icon: appImage('img54.png') },
+  { text: '朋友圈', icon: appImage('img55.png') },
+  { text: 'QQ好友', icon: appImage('img56.png') },
+  { text: 'QQ空间', icon: appImage('img57.png') },
 ] as const;
 
 /** The app's own icon, sent as the WeChat thumbnail. */
 const WX_THUMB = 'widget://icon/icon150x150.png';
 
 export function shareLink(page: Page, id: unknown): string {
-  const q = (v: unknown) => encodeURIComponent(v == null ? '' : String(v));
+  const q = (v: unknown) => encodeURIComponent(textOf(v));
   return `${page.settings.shareBase}/html/html/detail1.html?id=${q(id)}&uid=${q(memberId(page))}`;
 }
 
@@ -68,19 +70,15 @@ export interface ShareablePost {
   purchase_detail?: unknown;
 }
 
-const asText = (v: unknown) => (v == null ? '' : String(v));
-
 /**
  * Opens the share panel (330 x 130, one row of four, closed by a tap beside it) over the page;
  * a choice closes it and shares `post`. With `report`, the kit's answer is shown as
- * "分享成功" or "分享失败".
+ * "分享成功" or "分享失败". The page adds SHARE_STYLE to its own style.
  */
 export function openSharePanel(page: Page, post: ShareablePost, report = false): Promise<void> {
   return new Promise((resolve) => {
     const layer = document.createElement('div');
-    layer.className = 'share-mask';
-    layer.style.cssText =
-      'position:fixed;inset:0;z-index:50;background:rgba(0,0,0,0.4);display:flex;align-items:center;justify-content:center;';
+    layer.className = 'sh-mask';
     const close = () => {
       layer.remove();
       resolve();
@@ -89,8 +87,8 @@ export function openSharePanel(page: Page, post: ShareablePost, report = false):
       layer.remove();
       const done = await shareTo(page, index, {
         id: post.id,
-        title: asText(post.name),
-        description: asText(post.purchase_detail),
+        title: textOf(post.name),
+        description: textOf(post.purchase_detail),
       });
       if (report && done !== undefined) toast(page, done ? '分享成功' : '分享失败');
       resolve();
@@ -99,20 +97,11 @@ export function openSharePanel(page: Page, post: ShareablePost, report = false):
       if (e.target === layer) close();
     });
     render(
-      html`<div
-        class="share-panel"
-        role="dialog"
-        aria-label="分享"
-        style="width:330px;height:130px;background:#fff;border-radius:10px;display:flex;align-items:center;justify-content:space-around;"
-      >
+      html`<div class="sh-panel" role="dialog" aria-label="分享">
         ${SHARE_ITEMS.map(
           (item, i) =>
-            html`<button
-              type="button"
-              style="border:0;background:none;display:flex;flex-direction:column;align-items:center;gap:6px;font-size:13px;color:#333;"
-              @click=${() => void pick(i)}
-            >
-              <img src=${item.icon} alt="" style="width:44px;height:44px;" /><span>${item.text}</span>
+            html`<button type="button" class="sh-item" @click=${() => void pick(i)}>
+              <img src=${item.icon} alt="" /><span>${item.text}</span>
             </button>`,
         )}
       </div>`,
@@ -121,3 +110,10 @@ export function openSharePanel(page: Page, post: ShareablePost, report = false):
     page.el.appendChild(layer);
   });
 }
+
+export const SHARE_STYLE = `
+  .sh-mask { position: fixed; inset: 0; z-index: 50; background: rgba(0, 0, 0, 0.4); display: flex; align-items: center; justify-content: center; }
+  .sh-panel { width: 330px; height: 130px; background: #fff; border-radius: 10px; display: flex; align-items: center; justify-content: space-around; }
+  .sh-item { border: 0; background: none; display: flex; flex-direction: column; align-items: center; gap: 6px; font-size: 13px; color: #333; }
+  .sh-item img { width: 44px; height: 44px; }
+`;

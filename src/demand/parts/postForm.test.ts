@@ -1,8 +1,8 @@
 // The four demand forms as a member uses them: the chooser, the checks in their order with the
 // focused field, the linked prices, the post with its exact fields, the submit guard, the double tap.
 import { describe, expect, it } from 'vitest';
-import type { Page } from '../platform/engine';
-import { boot, type BootOptions, type TestApp } from '../../test/harness';
+import type { Page } from '../../platform/engine';
+import { boot, type BootOptions, type TestApp } from '../../../test/harness';
 
 const LISTS = { buy: ['list', 'list_frm'], sell: ['list_maihuo', 'list_frm_maihuo'] } as const;
 
@@ -372,7 +372,7 @@ describe('the buy-request edit form (bianji_xuqiu)', () => {
     expect(f.text()).toContain('质量描述');
     const on = [...f.root().querySelectorAll('[aria-checked="true"]')].map((b) => b.textContent?.trim());
     expect(on).toEqual(['纱线', '棉纱', '精梳棉纱']);
-    expect(f.root().querySelectorAll('.cv-media__tile')).toHaveLength(2);
+    expect(f.root().querySelectorAll('.ma-tile')).toHaveLength(2);
     expect(f.text()).toContain('图片');
   });
 
@@ -423,7 +423,7 @@ describe('the buy-request edit form (bianji_xuqiu)', () => {
     expect(f.field('qiugprice')).toBeNull();
     expect(f.field('detail')!.value).toBe('');
     expect(f.text()).not.toContain('二级品类');
-    expect(f.root().querySelectorAll('.cv-media__tile')).toHaveLength(2);
+    expect(f.root().querySelectorAll('.ma-tile')).toHaveLength(2);
   });
 
   it("another member's request is refused and the form stays empty", async () => {

@@ -2,13 +2,15 @@
 // pages through both tabs, with delete, edit, share and a post button. The buy side (list,
 // list_frm) and the sell side (list_maihuo, list_frm_maihuo) are this code with the configurations below.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { api } from '../common/api';
-import { memberId } from '../common/login';
-import { pagedList, type PagedList } from '../common/paged';
-import { else_check, eqv, isOk, num } from '../common/reply';
-import { goback, toast } from '../common/windows';
-import type { Page } from '../platform/engine';
-import { openSharePanel } from './demandShare';
+import { api } from '../../common/api';
+import { HEADER_HEIGHT, headerWith, listEmpty, listLoading } from '../../common/header';
+import { appImage } from '../../common/image';
+import { memberId } from '../../common/login';
+import { pagedList, type PagedList } from '../../common/paged';
+import { else_check, eqv, isOk, num } from '../../common/reply';
+import { toast } from '../../common/windows';
+import type { Page } from '../../platform/engine';
+import { SHARE_STYLE, openSharePanel } from './share';
 import type { Demand, DemandSell } from './types';
 
 type Row = Demand & DemandSell;
@@ -36,7 +38,7 @@ export const BUY_LIST: OwnerListConfig = {
   frame: 'list_frm',
   historyLabel: '买货历史',
   postLabel: '买货',
-  emptyPicture: '/image/loadw11.png',
+  emptyPicture: appImage('loadw11.png'),
   today: 'demand/buy',
   history: 'demand/buy_history',
   detailWin: 'detail1',
@@ -56,7 +58,7 @@ export const SELL_LIST: OwnerListConfig = {
   frame: 'list_frm_maihuo',
   historyLabel: '卖货历史',
   postLabel: '卖货',
-  emptyPicture: '/image/jxdmh.png',
+  emptyPicture: appImage('jxdmh.png'),
   today: 'demand_sell/buy',
   history: 'demand_sell/buy_history',
   detailWin: 'detail1_mh',
@@ -69,15 +71,17 @@ export const SELL_LIST: OwnerListConfig = {
   detailLine: (r) => (r.supply_spec ? html`${r.supply_spec}` : nothing),
 };
 
-const HEAD = 44;
-
 /** The window: back button, the tab strip, and the frame under it. */
 export function ownerListWindow(page: Page, cfg: OwnerListConfig) {
   let tab: Tab = 1;
 
   page.style(WINDOW_STYLE);
   draw();
-  page.openFrame(cfg.frame, { rect: { x: 0, y: HEAD, marginBottom: 0 }, bounces: false, pageParam: {} });
+  page.openFrame(cfg.frame, {
+    rect: { x: 0, y: HEADER_HEIGHT, marginBottom: 0 },
+    bounces: false,
+    pageParam: {},
+  });
 
   function show(i: Tab): void {
     tab = i;
@@ -87,9 +91,9 @@ export function ownerListWindow(page: Page, cfg: OwnerListConfig) {
 
   function draw(): void {
     page.render(
-      html`<header class="ol-head">
-        <button type="button" class="ol-back" aria-label="返回" @click=${() => goback(page)}>‹</button>
-        <nav class="ol-tabs" role="tablist">
+      headerWith(
+        page,
+        html`<nav class="ol-tabs" role="tablist">
           ${([1, 2] as const).map(
             (i) =>
               html`<button
@@ -101,9 +105,8 @@ export function ownerListWindow(page: Page, cfg: OwnerListConfig) {
                 ${i === 1 ? '今日' : cfg.historyLabel}
               </button>`,
           )}
-        </nav>
-        <span class="ol-slot"></span>
-      </header>`,
+        </nav>`,
+      ),
     );
   }
 
@@ -128,8 +131,16 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
   let tabs = { 1: makeTab(1), 2: makeTab(2) } as Record<Tab, TabState>;
   // After the last row of a tab goes while the other tab never had one, only the post button stays.
   let areasHidden = false;
+  // What a row's controls do.
+  const actions: RowActions = {
+    open: (r) =>
+      page.openWin(cfg.detailWin, { pageParam: { id: r.id }, reload: true, slidBackEnabled: false }),
+    remove: (t, r) => void shanchu(t, r),
+    edit: (r) => page.openWin(cfg.editWin, { pageParam: { id: r.id }, slidBackEnabled: false }),
+    share: (r) => void openSharePanel(page, r, true),
+  };
 
-  page.style(FRAME_STYLE);
+  page.style(FRAME_STYLE + SHARE_STYLE);
   page.on('scrolltobottom', () => void tabs[shown].list.more(), { threshold: 0 });
   start();
 
@@ -205,46 +216,15 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     return tabs[t].list.items.filter((r) => !tabs[t].removed.has(String(r.id)));
   }
 
-  function openDetail(row: Row): void {
-    page.openWin(cfg.detailWin, { pageParam: { id: row.id }, reload: true, slidBackEnabled: false });
-  }
-
-  function rowView(t: Tab, r: Row): TemplateResult {
-    return html`<li class="ol-row">
-      <div class="ol-row__main" @click=${() => openDetail(r)}>
-        <div class="ol-row__title">
-          <span class="ol-row__name">${r.name ?? ''}</span>
-          <span class="ol-row__tag">${r.purchase_type_name ?? ''}</span>
-          <span class="ol-row__status ${eqv(r.status, 2) ? 'is-off' : ''}"
-            >${eqv(r.status, 2) ? '已失效' : '展示中'}</span
-          >
-        </div>
-        <div class="ol-row__detail">${cfg.detailLine(r, t)}</div>
-        <div class="ol-row__counts">${r.look ?? 0}人已查看,${r.call_log_count ?? 0}人已联系</div>
-        <div class="ol-row__hint">${cfg.hint}</div>
-      </div>
-      <div class="ol-row__bar">
-        <button type="button" @click=${() => void shanchu(t, r)}>删除</button>
-        <button
-          type="button"
-          @click=${() => page.openWin(cfg.editWin, { pageParam: { id: r.id }, slidBackEnabled: false })}
-        >
-          编辑
-        </button>
-        <button type="button" @click=${() => void openSharePanel(page, r, true)}>发微信</button>
-      </div>
-    </li>`;
-  }
-
   function tabView(t: Tab): TemplateResult {
     const { list } = tabs[t];
     const hidden = t !== shown || areasHidden;
     const emptyState = t === shown && (list.page === 0 || list.empty);
     return html`<section class="ol-area" data-tab=${t === 1 ? 'today' : 'history'} ?hidden=${hidden}>
-      ${list.loading && list.page === 0 ? html`<img class="ol-loading" src="/image/loading.png" alt="加载中" />` : nothing}
-      ${emptyState ? html`<img class="ol-empty" src=${cfg.emptyPicture} alt="" />` : nothing}
+      ${list.loading && list.page === 0 ? listLoading() : nothing}
+      ${emptyState ? listEmpty(cfg.emptyPicture, '') : nothing}
       <ul class="ol-rows">
-        ${rows(t).map((r) => rowView(t, r))}
+        ${rows(t).map((r) => rowView(cfg, t, r, actions))}
       </ul>
     </section>`;
   }
@@ -270,10 +250,36 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
   return { change, shuax };
 }
 
+interface RowActions {
+  open(r: Row): void;
+  remove(t: Tab, r: Row): void;
+  edit(r: Row): void;
+  share(r: Row): void;
+}
+
+function rowView(cfg: OwnerListConfig, t: Tab, r: Row, act: RowActions): TemplateResult {
+  return html`<li class="ol-row">
+    <div class="ol-row__main" @click=${() => act.open(r)}>
+      <div class="ol-row__title">
+        <span class="ol-row__name">${r.name ?? ''}</span>
+        <span class="ol-row__tag">${r.purchase_type_name ?? ''}</span>
+        <span class="ol-row__status ${eqv(r.status, 2) ? 'is-off' : ''}"
+          >${eqv(r.status, 2) ? '已失效' : '展示中'}</span
+        >
+      </div>
+      <div class="ol-row__detail">${cfg.detailLine(r, t)}</div>
+      <div class="ol-row__counts">${r.look ?? 0}人已查看,${r.call_log_count ?? 0}人已联系</div>
+      <div class="ol-row__hint">${cfg.hint}</div>
+    </div>
+    <div class="ol-row__bar">
+      <button type="button" @click=${() => act.remove(t, r)}>删除</button>
+      <button type="button" @click=${() => act.edit(r)}>编辑</button>
+      <button type="button" @click=${() => act.share(r)}>发微信</button>
+    </div>
+  </li>`;
+}
+
 const WINDOW_STYLE = `
-.ol-head { position: absolute; left: 0; right: 0; top: 0; height: ${HEAD}px; display: flex; align-items: center; background: #fff; border-bottom: 1px solid #f0f0f0; }
-.ol-back { width: 44px; height: 44px; border: 0; background: none; font-size: 28px; color: #333; }
-.ol-slot { width: 44px; }
 .ol-tabs { flex: 1; display: flex; justify-content: center; gap: 28px; }
 .ol-tabs > button { border: 0; background: none; height: 44px; font-size: 15px; color: #666; border-bottom: 2px solid transparent; }
 .ol-tabs > button[aria-selected="true"] { color: #ff8936; border-bottom-color: #ff8936; font-weight: 600; }
@@ -283,8 +289,9 @@ const FRAME_STYLE = `
 & { background: #f7f7f7; }
 .ol-area { position: relative; min-height: 100%; }
 .ol-area[hidden] { display: none; }
-.ol-loading { position: absolute; left: 50%; top: 20px; width: 30px; transform: translateX(-50%); }
-.ol-empty { position: absolute; left: 50%; top: 40%; width: 150px; transform: translate(-50%, -50%); }
+/* The loading picture lies over the tab's empty picture until its first page is in. */
+.ol-area > .cv-list-state--loading { position: absolute; left: 50%; top: 20px; width: 30px; margin: 0; transform: translateX(-50%); z-index: 1; }
+.ol-area > .cv-list-state--empty { position: absolute; left: 50%; top: 40%; width: 150px; margin: 0; transform: translate(-50%, -50%); }
 .ol-rows { list-style: none; margin: 0; padding: 0; }
 .ol-row { background: #fff; margin-bottom: 8px; }
 .ol-row__main { padding: 12px 14px 8px; }

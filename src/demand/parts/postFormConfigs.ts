@@ -1,5 +1,5 @@
 // The four demand forms' configurations: the buy and sell posting forms and their edit forms.
-import type { BlockField, DemandFormConfig, FieldCheck } from './demandForm';
+import type { BlockField, PostFormConfig, FieldCheck } from './postForm';
 
 const SPEC: BlockField = {
   name: 'qiugprice',
@@ -46,7 +46,7 @@ const SELL_DETAIL_ONE = {
   placeholder: '请输入质量描述及其它品种现货供应，可从微信直接复制文字粘贴',
 };
 
-export const BUY_POST: DemandFormConfig = {
+export const BUY_POST: PostFormConfig = {
   side: 'buy',
   title: '需求发布',
   block: [SPEC, TONS, TAX_PRICE, EXPECTED_PRICE],
@@ -76,7 +76,7 @@ export const BUY_POST: DemandFormConfig = {
   list: BUY_LIST,
 };
 
-export const SELL_POST: DemandFormConfig = {
+export const SELL_POST: PostFormConfig = {
   side: 'sell',
   title: '卖货发布',
   block: [
@@ -99,7 +99,7 @@ export const SELL_POST: DemandFormConfig = {
   list: SELL_LIST,
 };
 
-export const BUY_EDIT: DemandFormConfig = {
+export const BUY_EDIT: PostFormConfig = {
   side: 'buy',
   title: '需求发布',
   edit: { read: 'demand/demand_x' },
@@ -115,7 +115,7 @@ export const BUY_EDIT: DemandFormConfig = {
   list: BUY_LIST,
 };
 
-export const SELL_EDIT: DemandFormConfig = {
+export const SELL_EDIT: PostFormConfig = {
   side: 'sell',
   title: '卖货发布',
   edit: { read: 'demand_sell/demand_sell_x' },

@@ -1,13 +1,14 @@
 // The report dialog of the detail windows: a text and one to three sample pictures, uploaded as
 // they are picked, sent to admin/report. Its replies are handled here, not by the common check.
 import { html, nothing } from 'lit-html';
-import type { Page } from '../platform/engine';
-import type { AlbumItem } from '../platform/album';
-import { api, upload } from '../common/api';
-import { memberId } from '../common/login';
-import { opWithPermission } from '../common/permission';
-import { eqv, isOk } from '../common/reply';
-import { toast } from '../common/windows';
+import type { Page } from '../../platform/engine';
+import type { AlbumItem } from '../../platform/album';
+import { api, upload } from '../../common/api';
+import { appImage } from '../../common/image';
+import { memberId } from '../../common/login';
+import { opWithPermission } from '../../common/permission';
+import { eqv, isOk } from '../../common/reply';
+import { toast } from '../../common/windows';
 
 const MAX_PICTURES = 3;
 
@@ -112,36 +113,36 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
   function view() {
     if (!shown) return nothing;
     return html`
-      <div class="jb-mask" @click=${(e: Event) => e.target === e.currentTarget && gbgz()}>
-        <div class="jb-card" role="dialog" aria-label="举报">
-          <div class="jb-head"><span class="jb-star">*</span>举报内容</div>
+      <div class="rd-mask" @click=${(e: Event) => e.target === e.currentTarget && gbgz()}>
+        <div class="rd-card" role="dialog" aria-label="举报">
+          <div class="rd-head"><span class="rd-star">*</span>举报内容</div>
           <textarea
             placeholder="请填写您要举报的详细信息"
             .value=${details}
             @input=${(e: Event) => (details = (e.target as HTMLTextAreaElement).value)}
           ></textarea>
-          <div class="jb-pics">
+          <div class="rd-pics">
             ${
               room() > 0
                 ? html`<button
                     type="button"
-                    class="jb-add"
+                    class="rd-add"
                     aria-label="添加样图"
                     @click=${() => void yt_add()}
                   >
-                    <img src="image/addpic.png" alt="" />
+                    <img src=${appImage('addpic.png')} alt="" />
                   </button>`
                 : nothing
             }
             ${pictures.map(
               (p) =>
-                html`<button type="button" class="jb-thumb" aria-label="删除样图" @click=${() => del(p)}>
-                  <img src=${thumb(p)} alt="" /><i class="jb-del">×</i>
+                html`<button type="button" class="rd-thumb" aria-label="删除样图" @click=${() => del(p)}>
+                  <img src=${thumb(p)} alt="" /><i class="rd-del">×</i>
                 </button>`,
             )}
           </div>
-          <div class="jb-buttons">
-            <button type="button" class="jb-ok" @click=${() => void jubao()}>确认举报</button>
+          <div class="rd-buttons">
+            <button type="button" class="rd-ok" @click=${() => void jubao()}>确认举报</button>
             <button type="button" @click=${gbgz}>取消</button>
           </div>
         </div>
@@ -159,21 +160,21 @@ export function removeByValue<T>(list: T[], value: T): void {
 }
 
 export const REPORT_STYLE = `
-  .jb-mask { position: fixed; inset: 0; z-index: 30; background: rgba(0, 0, 0, 0.4);
-    display: flex; align-items: center; justify-content: center; animation: jb-fade 0.3s; }
-  @keyframes jb-fade { from { opacity: 0; } to { opacity: 1; } }
-  .jb-card { width: 85%; background: #fff; border-radius: 10px; padding: 16px; }
-  .jb-head { font-size: 15px; font-weight: 600; margin-bottom: 10px; }
-  .jb-star { color: #f23030; margin-right: 2px; }
-  .jb-card textarea { width: 100%; height: 90px; border: 1px solid #f0f0f0; border-radius: 6px; padding: 8px; font: inherit; resize: none; }
-  .jb-pics { display: flex; gap: 8px; margin: 10px 0; flex-wrap: wrap; }
-  .jb-add { width: 72px; height: 72px; border: 1px dashed #ccc; background: #fafafa; border-radius: 6px; padding: 0; }
-  .jb-add img { width: 32px; height: 32px; }
-  .jb-thumb { position: relative; width: 70px; height: 70px; border: 0; padding: 0; background: none; }
-  .jb-thumb img { width: 70px; height: 70px; object-fit: cover; border-radius: 6px; }
-  .jb-del { position: absolute; top: -6px; right: -6px; width: 18px; height: 18px; border-radius: 9px;
+  .rd-mask { position: fixed; inset: 0; z-index: 30; background: rgba(0, 0, 0, 0.4);
+    display: flex; align-items: center; justify-content: center; animation: rd-fade 0.3s; }
+  @keyframes rd-fade { from { opacity: 0; } to { opacity: 1; } }
+  .rd-card { width: 85%; background: #fff; border-radius: 10px; padding: 16px; }
+  .rd-head { font-size: 15px; font-weight: 600; margin-bottom: 10px; }
+  .rd-star { color: #f23030; margin-right: 2px; }
+  .rd-card textarea { width: 100%; height: 90px; border: 1px solid #f0f0f0; border-radius: 6px; padding: 8px; font: inherit; resize: none; }
+  .rd-pics { display: flex; gap: 8px; margin: 10px 0; flex-wrap: wrap; }
+  .rd-add { width: 72px; height: 72px; border: 1px dashed #ccc; background: #fafafa; border-radius: 6px; padding: 0; }
+  .rd-add img { width: 32px; height: 32px; }
+  .rd-thumb { position: relative; width: 70px; height: 70px; border: 0; padding: 0; background: none; }
+  .rd-thumb img { width: 70px; height: 70px; object-fit: cover; border-radius: 6px; }
+  .rd-del { position: absolute; top: -6px; right: -6px; width: 18px; height: 18px; border-radius: 9px;
     background: #f23030; color: #fff; font-style: normal; font-size: 12px; line-height: 18px; }
-  .jb-buttons { display: flex; gap: 12px; }
-  .jb-buttons button { flex: 1; border: 1px solid #ff8936; border-radius: 18px; padding: 8px; background: #fff; color: #ff8936; }
-  .jb-buttons .jb-ok { background: #ff8936; color: #fff; }
+  .rd-buttons { display: flex; gap: 12px; }
+  .rd-buttons button { flex: 1; border: 1px solid #ff8936; border-radius: 18px; padding: 8px; background: #fff; color: #ff8936; }
+  .rd-buttons .rd-ok { background: #ff8936; color: #fff; }
 `;

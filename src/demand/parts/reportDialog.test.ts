@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type BootOptions } from '../../test/harness';
-import type { WebAlbumBrowser } from '../platform/web/modules/album';
+import { boot, type BootOptions } from '../../../test/harness';
+import type { WebAlbumBrowser } from '../../platform/web/modules/album';
 
 async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOptions = {}) {
   const t = await boot({ member: 102, ...opts, start: false });
@@ -11,8 +11,8 @@ async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOp
   const pictures = (...names: string[]) =>
     album.queued.push(names.map((n) => new File([new Uint8Array([1, 2, 3])], n, { type: 'image/png' })));
   const thumbs = () =>
-    [...el().querySelectorAll<HTMLElement>('.jb-thumb img')].map((i) => i.getAttribute('src'));
-  const addTile = () => el().querySelector<HTMLElement>('.jb-add');
+    [...el().querySelectorAll<HTMLElement>('.rd-thumb img')].map((i) => i.getAttribute('src'));
+  const addTile = () => el().querySelector<HTMLElement>('.rd-add');
   const addPictures = async (...names: string[]) => {
     pictures(...names);
     await t.tap(addTile()!);
@@ -20,22 +20,22 @@ async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOp
     await t.answer('从手机相册选择');
     await t.flush();
   };
-  const write = (text: string) => t.type('.jb-card textarea', text, el());
-  await t.tap('举报', el().querySelector('.notice')!);
+  const write = (text: string) => t.type('.rd-card textarea', text, el());
+  await t.tap('举报', el().querySelector('.dt-notice')!);
   return { t, el, album, thumbs, addTile, addPictures, write, win };
 }
 
 describe('the report dialog', () => {
   it('opens from the notice and closes by "取消" or a tap beside the card, keeping its text', async () => {
     const { t, el, write } = await reporting();
-    expect(el().querySelector('.jb-card')?.textContent).toContain('举报内容');
+    expect(el().querySelector('.rd-card')?.textContent).toContain('举报内容');
     await write('虚假信息');
-    await t.tap('取消', el().querySelector('.jb-card')!);
-    expect(el().querySelector('.jb-card')).toBeNull();
-    await t.tap('举报', el().querySelector('.notice')!);
-    expect(el().querySelector<HTMLTextAreaElement>('.jb-card textarea')?.value).toBe('虚假信息');
-    await t.tap(el().querySelector('.jb-mask')!);
-    expect(el().querySelector('.jb-card')).toBeNull();
+    await t.tap('取消', el().querySelector('.rd-card')!);
+    expect(el().querySelector('.rd-card')).toBeNull();
+    await t.tap('举报', el().querySelector('.dt-notice')!);
+    expect(el().querySelector<HTMLTextAreaElement>('.rd-card textarea')?.value).toBe('虚假信息');
+    await t.tap(el().querySelector('.rd-mask')!);
+    expect(el().querySelector('.rd-card')).toBeNull();
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('the report dialog', () => {
     await addPictures('c.png');
     expect(album.opened.at(-1)?.max).toBe(1);
     expect(addTile()).toBeNull();
-    await t.tap(t.el('detail1').querySelectorAll<HTMLElement>('.jb-thumb')[1]!);
+    await t.tap(t.el('detail1').querySelectorAll<HTMLElement>('.rd-thumb')[1]!);
     expect(thumbs()).toEqual([
       'http://app.test/media/uploads/img-1.png',
       'http://app.test/media/uploads/img-3.png',
@@ -104,7 +104,7 @@ describe('the report dialog', () => {
     async (win, field) => {
       const { t, el, write, addPictures, thumbs } = await reporting(win);
       await addPictures('a.png', 'b.png');
-      await t.tap(el().querySelectorAll<HTMLElement>('.jb-thumb')[0]!);
+      await t.tap(el().querySelectorAll<HTMLElement>('.rd-thumb')[0]!);
       await write('   ');
       t.toastLog.length = 0;
       await t.tap('确认举报', el());
@@ -117,8 +117,8 @@ describe('the report dialog', () => {
       });
       expect(req?.headers['xx-token']).toBe('tok-102-demo');
       expect(t.toastLog).toEqual(['举报成功，我们会尽快处理']);
-      expect(el().querySelector('.jb-card')).toBeNull();
-      await t.tap('举报', el().querySelector('.notice')!);
+      expect(el().querySelector('.rd-card')).toBeNull();
+      await t.tap('举报', el().querySelector('.dt-notice')!);
       expect(thumbs()).toHaveLength(1);
       await t.tap('确认举报', el());
       expect(t.requests('admin/report')).toHaveLength(2);
@@ -136,7 +136,7 @@ describe('the report dialog', () => {
     t.toastLog.length = 0;
     await t.tap('确认举报', el());
     expect(t.toastLog).toEqual([msg]);
-    expect(el().querySelector('.jb-card')).not.toBeNull();
+    expect(el().querySelector('.rd-card')).not.toBeNull();
     await t.advance(2000);
     expect(t.windowNames()).not.toContain('login');
   });

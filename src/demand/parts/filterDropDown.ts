@@ -1,10 +1,10 @@
 // The feeds' filter drop-down: walks the category tree level by level as the member taps, then
 // reports the choice to the feed (which reloads) and to the hub (which relabels its selectors)
 // and closes. leixing_frm and leixing_frm_mh are this page with the configurations below.
-import { html, nothing } from 'lit-html';
-import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { else_check, isOk, records } from '../common/reply';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
+import { else_check, isOk, records } from '../../common/reply';
 import { type FirstCategory, type PurchaseType, type SecondCategory } from './types';
 
 export interface DropDownConfig {
@@ -119,57 +119,76 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   }
 
   function draw() {
-    const item = (key: string, label: string, tap: () => void, cls = '') =>
-      html`<button
-        type="button"
-        role="radio"
-        aria-checked=${chosen === key}
-        class="item ${cls}"
-        @click=${tap}
-      >
-        ${label}
-      </button>`;
+    const item = itemOf(chosen);
     page.render(html`
-      <div class="block" role="radiogroup">
+      <div class="dd-block" role="radiogroup">
         ${item('all', '全部品类', () => xuanze('', ''))}
         ${types.map((t) => item(`t${t.id}`, t.name, () => xuanze(t.id, t.name)))}
       </div>
       ${
         first
-          ? html`<div class="block level" data-level="1">
-              <div class="head">一级品类</div>
-              ${first.length === 0 ? item('all1', '全部', () => xuanze2('all1')) : nothing}
-              ${first.map((c) =>
-                item(
-                  `f${c.id}`,
-                  c.category_name,
-                  () => xuanze1(`f${c.id}`, c.id, c.category_name),
-                  String(c.id) === firstId ? 'current' : '',
-                ),
-              )}
-            </div>`
+          ? levelBlock(
+              1,
+              '一级品类',
+              item('all1', '全部', () => xuanze2('all1')),
+              first,
+              (c) =>
+                item(`f${c.id}`, c.category_name, () => xuanze1(`f${c.id}`, c.id, c.category_name), {
+                  current: String(c.id) === firstId,
+                }),
+            )
           : nothing
       }
       ${
         second
-          ? html`<div class="block level" data-level="2">
-              <div class="head">二级品类</div>
-              ${second.length === 0 ? item('all2', '全部', () => xuanze2('all2')) : nothing}
-              ${second.map((c) => item(`s${c.id}`, c.category_name, () => xuanze3(`s${c.id}`, c.id, c.category_name)))}
-            </div>`
+          ? levelBlock(
+              2,
+              '二级品类',
+              item('all2', '全部', () => xuanze2('all2')),
+              second,
+              (c) => item(`s${c.id}`, c.category_name, () => xuanze3(`s${c.id}`, c.id, c.category_name)),
+            )
           : nothing
       }
-      <div class="dim" data-role="dim" @click=${() => page.closeFrame()}></div>
+      <div class="dd-dim" data-role="dim" @click=${() => page.closeFrame()}></div>
     `);
   }
 }
 
+/** One choice; one radio group spans the three blocks, so `chosen` names the item on. */
+const itemOf =
+  (chosen: string) =>
+  (key: string, label: string, tap: () => void, opts: { current?: boolean } = {}): TemplateResult =>
+    html`<button
+      type="button"
+      role="radio"
+      aria-checked=${chosen === key}
+      class="dd-item ${opts.current ? 'is-current' : ''}"
+      @click=${tap}
+    >
+      ${label}
+    </button>`;
+
+/** A level's block: its own "全部" alone when the level is empty, else one item per category. */
+function levelBlock(
+  level: 1 | 2,
+  head: string,
+  all: TemplateResult,
+  list: FirstCategory[],
+  item: (c: FirstCategory) => TemplateResult,
+): TemplateResult {
+  return html`<div class="dd-block" data-level=${level}>
+    <div class="dd-block__head">${head}</div>
+    ${list.length === 0 ? all : nothing} ${list.map(item)}
+  </div>`;
+}
+
 const STYLE = `
   display: flex; flex-direction: column; background: transparent;
-  .block { background: #fff; padding: 8px 12px; display: flex; flex-wrap: wrap; gap: 8px; border-bottom: 1px solid #f0f0f0; }
-  .head { width: 100%; font-size: 13px; color: #999; }
-  .item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
-  .item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }
-  .item.current { color: #ff8936; background: #eeeeee; }
-  .dim { flex: 1; min-height: 120px; background: rgba(0, 0, 0, 0.2); }
+  .dd-block { background: #fff; padding: 8px 12px; display: flex; flex-wrap: wrap; gap: 8px; border-bottom: 1px solid #f0f0f0; }
+  .dd-block__head { width: 100%; font-size: 13px; color: #999; }
+  .dd-item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
+  .dd-item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }
+  .dd-item.is-current { color: #ff8936; background: #eeeeee; }
+  .dd-dim { flex: 1; min-height: 120px; background: rgba(0, 0, 0, 0.2); }
 `;
