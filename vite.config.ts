@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
+      modulePreload: false,
       rolldownOptions: {
         input,
       },

@@ -87,6 +87,7 @@ const TIMELINE = () => ({
     .map((r) => [new URL(r.name).pathname, r.startTime, r.responseEnd])
     .filter(([, start]) => start < window.__tabbarAt),
   longTasks: window.__longTasks,
+  marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
   domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
 });
 
@@ -131,6 +132,7 @@ function printDetail(load) {
   const d = load.detail;
   console.log(`\n  one app load (${round(load.ms)} ms), times from navigation:`);
   console.log(`    DOMContentLoaded  ${round(d.domContentLoaded)} ms`);
+  for (const [n, t] of d.marks) console.log(`    mark ${String(round(t)).padStart(5)} ${n}`);
   for (const [path, start, end] of d.requests.sort((a, b) => a[1] - b[1]))
     console.log(`    ${String(round(start)).padStart(5)} -> ${String(round(end)).padStart(5)}  ${path}`);
   const busy = d.longTasks.reduce((sum, [, ms]) => sum + ms, 0);

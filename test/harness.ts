@@ -280,6 +280,8 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       return load;
     },
   });
+  // The test screen is never painted: what waits for the next frame runs with the next task.
+  app.platform.nextFrame = (fn) => fn();
   for (const [k, v] of Object.entries(opts.store ?? {})) app.platform.store.set(k, v);
   if (opts.member !== undefined) signIn(app, opts.member);
   // Native modules load by dynamic import too: a flush waits for them as for pages.

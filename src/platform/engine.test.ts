@@ -288,6 +288,27 @@ describe("a page's own timers and listeners", () => {
     expect(ticks).toEqual(['interval', 'interval', 'close while alive: true', 'later']);
   });
 
+  it('a step after the paint runs after the next frame, and not once the page has closed', async () => {
+    const ran: string[] = [];
+    const frames: Array<() => void> = [];
+    const t = await boot({
+      start: false,
+      pages: {
+        a: (page) => page.afterPaint(() => ran.push('a')),
+        b: (page) => page.afterPaint(() => ran.push('b')),
+      },
+    });
+    t.app.platform.nextFrame = (fn) => void frames.push(fn);
+    t.engine.openWin('a');
+    t.engine.openWin('b');
+    await t.flush();
+    expect(ran).toEqual([]);
+    t.engine.closeWin('b');
+    for (const f of frames.splice(0)) f();
+    await t.flush();
+    expect(ran).toEqual(['a']);
+  });
+
   it('cleared timers do not run', async () => {
     const ticks: string[] = [];
     const t = await boot({

@@ -39,6 +39,8 @@ export interface Platform {
   bottomReach: BottomReach;
   pullToRefresh: PullToRefresh;
   openAnimation: OpenAnimation;
+  /** Runs `fn` in the next frame, before it is painted. */
+  nextFrame: (fn: () => void) => void;
 }
 
 interface Listener {
@@ -606,6 +608,16 @@ export class Engine {
         if (id === undefined) return;
         clearInterval(id);
         inst.intervals.delete(id as unknown as ReturnType<typeof setInterval>);
+      },
+      afterPaint(fn) {
+        // A task queued from the next frame runs after its paint.
+        engine.platform.nextFrame(() => {
+          const id = setTimeout(() => {
+            inst.timers.delete(id);
+            if (inst.alive) fn();
+          }, 0);
+          inst.timers.add(id);
+        });
       },
       later(fn, ms) {
         setTimeout(() => {

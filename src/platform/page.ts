@@ -133,6 +133,8 @@ export interface Page {
   clearInterval(id: number | undefined): void;
   /** A one-shot timer owned by the engine: it runs even when this page has closed meanwhile. */
   later(fn: () => void, ms: number): void;
+  /** Runs `fn` once the screen as it stands now has been painted, if the page is still open. */
+  afterPaint(fn: () => void): void;
   /** Settles as `p` does while the page is open; never once it has closed, so no handler runs on a dead page. */
   guard<T>(p: Promise<T>): Promise<T>;
 

@@ -1,6 +1,7 @@
 // The hub window `main`: the app's home screen. It holds the header and filter bars of the demand
 // feeds, the five-tab bar with one content frame per tab, the new-demand badges and pop-up card,
 // and lays the splash, the consent frame and the update prompt over everything shortly after it loads.
+import { html } from 'lit-html';
 import { loginOf, rereadLogin, signedIn } from '../common/login';
 import type { Page } from '../platform/engine';
 import { CONSENT_KEY } from './parts/consentKey';
@@ -27,6 +28,11 @@ export default function main(page: Page) {
   let covered = 0;
   /** Set while the start-up's splash is open (`isnub`). */
   let splash = false;
+  /**
+   * Until the first screen is painted the hub draws only the header blocks in view (at start there
+   * are none: the home tab's header frame lies over them); the rest follows right after the paint.
+   */
+  let firstPaint = true;
 
   page.style(HEADER_CSS);
 
@@ -47,6 +53,7 @@ export default function main(page: Page) {
   // The login window that reopened the hub goes once the hub stands.
   page.setTimeout(() => page.closeWin('login'), AT.login);
   tabs.NVTabBar_open();
+  page.afterPaint(drawAll);
   if (!hub.ios) {
     page.setTimeout(consent, AT.consent);
     page.setTimeout(update, AT.update);
@@ -105,7 +112,15 @@ export default function main(page: Page) {
   }
 
   function draw() {
-    page.render(header.template());
+    page.render(firstPaint && hub.shown.size === 0 ? html`` : header.template());
+  }
+
+  function drawAll() {
+    if (!firstPaint) return;
+    firstPaint = false;
+    draw();
+    // A ticker whose notices came before the strip was drawn starts now.
+    if (header.strips.notices.length) header.startTicker();
   }
 
   // Everything other screens may run in the hub.

@@ -32,5 +32,7 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     bottomReach,
     pullToRefresh,
     openAnimation,
+    // The next frame's callbacks run before its paint.
+    nextFrame: (fn) => void requestAnimationFrame(() => fn()),
   };
 }
