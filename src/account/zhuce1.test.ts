@@ -211,7 +211,7 @@ describe('completion request', () => {
     expect(t.store('qrvapptoken')).toBe('tok-104-demo');
     expect(t.store('qrvappuserinfo')).toMatchObject({
       id: 104,
-      avatar: '/uploads/img-1.png',
+      avatar: '/media/uploads/img-1.png',
       wechat: 'zhy_knit',
     });
     expect(c.rootCalls).toEqual(['shuax']);
@@ -223,6 +223,20 @@ describe('completion request', () => {
     expect(t.windowNames()).toEqual(['root', 'zhuce1', 'main']);
     // The card's name and number never reach the log.
     expect(JSON.stringify(logged.mock.calls)).not.toMatch(/330483199105062028|周海燕/);
+  });
+
+  it('the completed avatar shows on the My page from the media base, not as a broken picture', async () => {
+    const c = await completion();
+    await c.pickAvatar('me.png');
+    await fillRest(c);
+    await c.submit();
+    await c.t.advance(1500);
+    c.t.engine.openFrame(c.t.engine.findWin('main')!, 'user_frm');
+    await c.t.flush();
+    const src = c.t.el('main', 'user_frm').querySelector('[data-card] img')!.getAttribute('src')!;
+    expect(src).toBe('/media/uploads/img-1.png');
+    const res = await fetch(new URL(src, 'http://app.test/'));
+    expect([res.status, await res.text()]).toEqual([200, 'png']);
   });
 
   it('a refusal shows its message and keeps the values', async () => {
