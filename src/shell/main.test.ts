@@ -642,6 +642,17 @@ describe('operations without a live caller', () => {
     expect(frame(t, 'erji_frm')!.params).toMatchObject({ id: 3, name: '纱线' });
   });
 
+  it('csbiaoq skips odd labels and marks the first well-formed one', async () => {
+    const t = await hub();
+    t.server.script('company/card', {
+      code: 1,
+      msg: '',
+      data: [null, { name: '无编号' }, { id: 5, name: '面料' }],
+    });
+    await t.call({ win: 'main' }, 'csbiaoq');
+    expect([...t.el('main').querySelectorAll('.cl__item')].map((e) => e.textContent)).toEqual(['面料']);
+  });
+
   it('wxdl without the WeChat client says so', async () => {
     const t = await hub({ settings: { dev: { wxInstalled: false } } });
     await t.call({ win: 'main' }, 'wxdl');

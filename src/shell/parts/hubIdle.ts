@@ -2,7 +2,7 @@
 // older screens and the publishing form that still name them.
 import { api } from '../../common/api';
 import { memberId } from '../../common/login';
-import { else_check, eqv, isOk } from '../../common/reply';
+import { else_check, eqv, isOk, records } from '../../common/reply';
 import { toast } from '../../common/windows';
 import type { CardLabel, Header } from './hubHeader';
 import type { Hub } from './hub';
@@ -63,7 +63,7 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
     hub.draw();
     const reply = await api<CardLabel[]>(page, 'company/card');
     if (!isOk(reply)) return else_check(page, reply);
-    const labels = Array.isArray(reply.data) ? reply.data : [];
+    const labels = records<CardLabel>(reply.data, 'id');
     if (!labels[0]) return;
     header.strips.labels = labels;
     header.strips.current = labels[0].id;
