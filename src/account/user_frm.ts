@@ -8,6 +8,7 @@ import { else_check, eqv, isOk } from '../common/reply';
 import { klogin, openwindow, openwindow2, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
 import { appImage } from '../common/image';
+import { wechatSignIn } from '../common/wechat';
 
 /** The reply of member/index; the seller hub, the home feed header and the live room read it too. */
 export interface MemberProfile {
@@ -144,22 +145,6 @@ export default function user_frm(page: Page) {
     void switchOnServer('admin/close_voice', 'voice', a);
   }
 
-  /** The WeChat sign-in, which nothing runs. */
-  async function wxdl() {
-    const wx = await page.guard(page.module('wx'));
-    if (!(await page.guard(wx.isInstalled()))) return toast(page, '当前设备未安装微信客户端');
-    const code = await page.guard(wx.auth(page.settings.wxAppId));
-    getToken(code);
-  }
-
-  /**
-   * The code-to-token exchange needs the application secret, which the app does not carry; with no
-   * exchange on the server for it, the chain ends here as a failed exchange does.
-   */
-  function getToken(_code: string | undefined) {
-    toast(page, '获取数据错误');
-  }
-
   function draw() {
     const p = profile;
     const company = companyName(p);
@@ -211,7 +196,7 @@ export default function user_frm(page: Page) {
     `);
   }
 
-  return { shuax, shuax1, kqg, changepush, changevoice, wxdl, getToken };
+  return { shuax, shuax1, kqg, changepush, changevoice, ...wechatSignIn(page) };
 }
 
 function row(label: string, onTap: () => void, value = '', hidden = false) {

@@ -4,6 +4,7 @@ import { api } from '../../common/api';
 import { memberId } from '../../common/login';
 import { else_check, eqv, isOk, records } from '../../common/reply';
 import { toast } from '../../common/windows';
+import { wechatSignIn } from '../../common/wechat';
 import type { CardLabel, Header } from './hubHeader';
 import type { Hub } from './hub';
 import { below, headerFrameRect } from './hubLayout';
@@ -26,13 +27,6 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
     const g = hub.geo();
     return g.H + g.N + g.L;
   };
-
-  async function wxdl() {
-    const wx = await page.module('wx');
-    // The kit offers no sign-in here and the code exchange needs the app secret, which stays on
-    // the server, so the chain stops before it starts.
-    if (!(await page.guard(wx.isInstalled()))) toast(page, '当前设备未安装微信客户端');
-  }
 
   async function getxianzhi() {
     const reply = await api(page, 'video/company', { member_id: memberId(page) });
@@ -168,7 +162,7 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
       return { lastLabel, posting: { ...posting } };
     },
     ops: {
-      wxdl,
+      ...wechatSignIn(page),
       getxianzhi,
       kmp,
       kcp,
