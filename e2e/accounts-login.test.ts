@@ -135,4 +135,11 @@ test('a new number signs up, and completes its profile at the next login', async
   expect(sent!.fields).toMatchObject({ mobile: '13900001111', name: '孙丽', wechat: 'sunli_fabric' });
   expect(sent!.headers['xx-token']).toBe('tok-105-demo');
   expect(await aliases(page)).toContain('qrv13900001111');
+
+  // The uploaded avatar is drawn on "我的", not a broken picture.
+  await page.clock.runFor(5000);
+  await tab(page, '我的').click();
+  const avatar = page.locator('[data-frame="user_frm"] [data-card] img');
+  await expect(avatar).toHaveAttribute('src', /^\/media\/uploads\//);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -1,5 +1,6 @@
 // The My page of a signed-in member: the profile, the sound switch through the root window, and logout.
 import { expect, test, type Page } from '@playwright/test';
+import members from '../server/fixtures/members.json' with { type: 'json' };
 import { launch, memberLogin, pushAliases as aliases, serverRequests } from './app';
 
 const tab = (page: Page, title: string) => page.locator('.cv-tabbar').getByText(title, { exact: true });
@@ -23,6 +24,32 @@ test('the My page shows the signed-in member', async ({ page }) => {
   await expect(my(page).locator('[data-card="active"] img')).toHaveAttribute('src', '/media/avatar-101.png');
   const [req] = await serverRequests(page, 'member/index');
   expect(req).toMatchObject({ fields: { member_id: '101' }, headers: { 'xx-token': 'tok-101-demo' } });
+});
+
+test('a tap anywhere on "设置我的名片" of a frozen account opens the own card, the stamp included', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await launch(page, { store: memberLogin(101) });
+  await expect(page.locator('.cv-tabbar')).toBeVisible();
+  const profile = members.find((m) => m.id === 101)!;
+  await page.evaluate(
+    (data) =>
+      (
+        window as unknown as { corvantaServer: { script(path: string, reply: unknown): void } }
+      ).corvantaServer.script('member/index', { code: 1, msg: '', data }),
+    { ...profile, status: '0' },
+  );
+  await page.clock.runFor(5000);
+  await tab(page, '我的').click();
+  const set = my(page).getByRole('button', { name: '设置我的名片' });
+  // Measured once the frame has slid in.
+  await expect(set).toBeInViewport({ ratio: 1 });
+  await expect(my(page).locator('[data-card="frozen"] .card__stamp')).toBeVisible();
+  const box = (await set.boundingBox())!;
+  // The right end of the button, where the stamp lies over it.
+  await page.mouse.click(box.x + box.width - 3, box.y + box.height / 2);
+  await expect(page.locator('[data-win="mingpian"]')).toHaveCount(1);
 });
 
 test('the sound switch posts admin/close_voice through the root window', async ({ page }) => {

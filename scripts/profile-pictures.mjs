@@ -1,5 +1,5 @@
 // Draws the pictures of the account screens (message icons, list states, the frozen stamp, the share
-// targets) and the stand-in server's help and invitation pictures, as small PNGs of our own.
+// targets, the placeholders of the profile completion) and the stand-in server's help and invitation pictures, as small PNGs of our own.
 // Run: node scripts/profile-pictures.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -157,6 +157,68 @@ const pictures = {
     },
   ],
 };
+
+/** A rounded rectangle of the unit square, `r` the corner radius in units of the width. */
+const inRoundRect = (x, y, x0, y0, x1, y1, r, aspect = 1) => {
+  if (!inRect(x, y, x0, y0, x1, y1)) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r * aspect), y1 - r * aspect);
+  return (x - cx) ** 2 + ((y - cy) / aspect) ** 2 <= r * r;
+};
+
+/** The ID-card tiles: a pale card with its own `marks`, and the orange camera button in the middle. */
+const ASPECT = 316 / 200;
+const idCard = (marks) => (x, y) => {
+  const dy = (y - 0.5) * (1 / ASPECT);
+  if (inCircle(x, 0.5 + dy, 0.5, 0.5, 0.11))
+    return inCircle(x, 0.5 + dy, 0.5, 0.5, 0.045) ||
+      (inRect(x, y, 0.455, 0.42, 0.545, 0.44) && !inCircle(x, 0.5 + dy, 0.5, 0.5, 0.06))
+      ? WHITE
+      : hex('#ff8936');
+  if (!inRoundRect(x, y, 0.06, 0.08, 0.94, 0.92, 0.05, ASPECT)) return null;
+  if (!inRoundRect(x, y, 0.075, 0.1, 0.925, 0.9, 0.04, ASPECT)) return hex('#d9d9d9');
+  return marks(x, y) ? hex('#cfd6e0') : hex('#f3f6fa');
+};
+
+// The profile completion: the avatar before a picture is chosen, and the two sides of the ID card.
+pictures['image/avatar-add.png'] = [
+  160,
+  160,
+  (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.5)) return null;
+    if (inCircle(x, y, 0.5, 0.38, 0.15) || (y > 0.58 && y < 0.8 && inCircle(x, y, 0.5, 0.9, 0.3)))
+      return hex('#c8c8c8');
+    if (inCircle(x, y, 0.74, 0.74, 0.14))
+      return inRect(x, y, 0.72, 0.66, 0.76, 0.82) || inRect(x, y, 0.66, 0.72, 0.82, 0.76)
+        ? WHITE
+        : hex('#ff8936');
+    return hex('#f0f0f0');
+  },
+];
+pictures['image/idcard-front.png'] = [
+  316,
+  200,
+  idCard(
+    (x, y) =>
+      // A portrait on the right, lines of text on the left.
+      (inRect(x, y, 0.64, 0.22, 0.86, 0.74) &&
+        (inCircle((x - 0.75) * ASPECT + 0.5, y, 0.5, 0.4, 0.1) ||
+          (y > 0.56 && inCircle((x - 0.75) * ASPECT + 0.5, y, 0.5, 0.8, 0.2)))) ||
+      [0.24, 0.36, 0.64, 0.76].some((t) => inRect(x, y, 0.14, t, t > 0.5 ? 0.56 : 0.4, t + 0.05)),
+  ),
+];
+pictures['image/idcard-back.png'] = [
+  316,
+  200,
+  idCard(
+    (x, y) =>
+      // The emblem at the top left, the issuing lines at the bottom.
+      (inCircle((x - 0.2) * ASPECT + 0.2, y, 0.2, 0.28, 0.1) &&
+        !inCircle((x - 0.2) * ASPECT + 0.2, y, 0.2, 0.28, 0.06)) ||
+      inRect(x, y, 0.34, 0.22, 0.8, 0.27) ||
+      [0.68, 0.78].some((t) => inRect(x, y, 0.14, t, 0.86, t + 0.05)),
+  ),
+];
 
 /** A member's avatar: a head and shoulders on a round ground of `color`. */
 const avatar = (color) => (x, y) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StandIn, type Fields } from './core';
 import { DEMO_CODE } from './routes/account';
+import { mediaAddress } from './routes/upload';
 
 function server() {
   const s = new StandIn();
@@ -85,8 +86,12 @@ describe('sign-up, completion and change of number', () => {
     });
     expect(await post('member/perfect_member', profile, 'tok-101-demo')).toMatchObject({ msg: '无权操作' });
     const done = await post('member/perfect_member', profile, 'tok-105-demo');
-    expect(done).toMatchObject({ code: 1, data: { id: 105, avatar: '/uploads/a.png' } });
+    // Kept as a real server keeps it: its media root joined to the upload's path, wherever it is read.
+    expect(done).toMatchObject({ code: 1, data: { id: 105, avatar: '/media/uploads/a.png' } });
     expect(done!.data).not.toHaveProperty('certificates');
+    expect(await post('member/index', {}, 'tok-105-demo')).toMatchObject({
+      data: { avatar: '/media/uploads/a.png' },
+    });
     await text('13900001111', 1);
     expect(await post('member/login', { mobile: '13900001111', code: DEMO_CODE })).toMatchObject({ code: 1 });
   });
@@ -114,5 +119,17 @@ describe('sign-up, completion and change of number', () => {
     });
     expect(await post('member/edit_mobile', fields, 'tok-101-demo')).toMatchObject({ code: 1 });
     expect(s.db.members.find((m) => m.id === 101)!.mobile).toBe('13900002222');
+  });
+});
+
+describe('media addresses', () => {
+  it.each([
+    ['/uploads/img-1.png', '/media/uploads/img-1.png'],
+    ['uploads/img-1.png', '/media/uploads/img-1.png'],
+    ['/media/avatar-101.png', '/media/avatar-101.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['', ''],
+  ])('%j is answered as %j', (path, address) => {
+    expect(mediaAddress(path)).toBe(address);
   });
 });

@@ -22,6 +22,7 @@ export interface Member {
   address: string;
   /** 1 buyer, 2 supplier. */
   utype: string;
+  /** The picture's full address: the media root joined to the path the upload answered. */
   avatar: string;
   /** The ID-card number. */
   certificates: string;

@@ -4,6 +4,7 @@
 // for until it is used. The README tells a newcomer so.
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
 import type { Db, Member } from '../store';
+import { mediaAddress } from './upload';
 
 export const DEMO_CODE = '123456';
 
@@ -80,7 +81,7 @@ const addMember: Handler = ({ db, fields }) => {
     name,
     address,
     utype: text(fields, 'utype') || '1',
-    avatar: text(fields, 'avatar'),
+    avatar: mediaAddress(text(fields, 'avatar')),
     certificates: text(fields, 'certificates'),
     wechat: text(fields, 'wechat'),
     product,
@@ -108,7 +109,7 @@ const perfectMember: Handler = (ctx: Ctx) => {
   if (!codeFits(db, mobile, sms)) throw refuse('验证码错误或已失效');
   useCode(db, mobile);
   Object.assign(m, {
-    avatar,
+    avatar: mediaAddress(avatar),
     name,
     certificates,
     wechat: text(fields, 'wechat'),

@@ -18,6 +18,20 @@ export const routes: Record<string, Handler> = {
   'video/upload_video': ({ db, req }) => ok({ url: keep(db, req.files.file, 'video') }, '上传成功'),
 };
 
+/** Where the stand-in serves its media, fixtures and uploads alike (the app's media base address). */
+export const MEDIA_ROOT = '/media';
+
+/**
+ * The address the server answers for a path that an upload returned, as a real server joins its
+ * media base to what it stored. An address that is already one (absolute, or under the media root)
+ * stays as it is; an empty path stays empty.
+ */
+export function mediaAddress(path: string): string {
+  if (path === '' || /^([a-z][a-z\d+.-]*:|\/\/)/i.test(path) || path.startsWith(`${MEDIA_ROOT}/`))
+    return path;
+  return `${MEDIA_ROOT}/${path.replace(/^\/+/, '')}`;
+}
+
 /** The uploaded file kept at `path` (relative to the media base address). */
 export function uploadedFile(db: Db, path: string): File | undefined {
   return db.uploads.find((u) => u.path === path)?.file;

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { else_check, isOk } from '../common/reply';
+import { else_check, isOk, records } from '../common/reply';
 import { header } from '../common/header';
 import { questionRows, questionsCss, type Question } from './parts/questions';
 
@@ -24,8 +24,10 @@ export default function help(page: Page) {
     const reply = await api<{ type?: Category[]; list?: Question[] }>(page, 'admin/problem');
     if (!isOk(reply)) return else_check(page, reply);
     const data = reply.data ?? {};
-    if (Array.isArray(data.list) && data.list.length) hot = data.list;
-    if (Array.isArray(data.type) && data.type.length) categories = data.type;
+    const list = records<Question>(data.list, 'id');
+    const types = records<Category>(data.type, 'id');
+    if (list.length) hot = list;
+    if (types.length) categories = types;
     draw();
   }
 

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { else_check, isOk } from '../common/reply';
+import { else_check, isOk, records } from '../common/reply';
 import { header } from '../common/header';
 import { questionRows, questionsCss, type Question } from './parts/questions';
 
@@ -16,7 +16,7 @@ export default function help_list(page: Page) {
   async function getlist() {
     const reply = await api<Question[]>(page, 'admin/problem_list', { fid: page.params.id as string });
     if (!isOk(reply)) return else_check(page, reply);
-    rows = Array.isArray(reply.data) ? reply.data : [];
+    rows = records<Question>(reply.data, 'id');
     draw();
   }
 

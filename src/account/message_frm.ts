@@ -36,8 +36,9 @@ export default function message_frm(page: Page) {
     fetch: () => api(page, 'member/news', { member_id: memberId(page) }),
     rows: (reply) => {
       loaded = true;
-      return Array.isArray(reply.data) ? (reply.data as SystemMessage[]) : [];
+      return reply.data;
     },
+    key: 'id',
     onChange: () => draw(),
   });
 

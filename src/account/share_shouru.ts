@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId } from '../common/login';
-import { else_check, isOk } from '../common/reply';
+import { else_check, isOk, records } from '../common/reply';
 import { openwindow, toast } from '../common/windows';
 import { header } from '../common/header';
 
@@ -43,7 +43,7 @@ export default function share_shouru(page: Page) {
   }
 
   function draw() {
-    const rows = Array.isArray(log.list) ? log.list : [];
+    const rows = records<IncomeEntry>(log.list);
     page.render(
       html`${header(
           page,

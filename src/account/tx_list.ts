@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId } from '../common/login';
-import { else_check, isOk } from '../common/reply';
+import { else_check, isOk, records } from '../common/reply';
 import { header, listState } from '../common/header';
 
 interface WithdrawalRecord {
@@ -32,7 +32,7 @@ export default function tx_list(page: Page) {
     if (!isOk(reply)) return else_check(page, reply);
     loading = false;
     leiji = reply.data?.leiji == null ? '' : String(reply.data.leiji);
-    rows = Array.isArray(reply.data?.list) ? reply.data.list : [];
+    rows = records<WithdrawalRecord>(reply.data?.list);
     draw();
   }
 

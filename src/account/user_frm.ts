@@ -7,6 +7,8 @@ import { clearLogin, loginOf, memberId, rereadLogin } from '../common/login';
 import { else_check, eqv, isOk } from '../common/reply';
 import { klogin, openwindow, openwindow2, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
+import { appImage } from '../common/image';
+import { wechatSignIn } from '../common/wechat';
 
 /** The reply of member/index; the seller hub, the home feed header and the live room read it too. */
 export interface MemberProfile {
@@ -143,22 +145,6 @@ export default function user_frm(page: Page) {
     void switchOnServer('admin/close_voice', 'voice', a);
   }
 
-  /** The WeChat sign-in, which nothing runs. */
-  async function wxdl() {
-    const wx = await page.guard(page.module('wx'));
-    if (!(await page.guard(wx.isInstalled()))) return toast(page, '当前设备未安装微信客户端');
-    const code = await page.guard(wx.auth(page.settings.wxAppId));
-    getToken(code);
-  }
-
-  /**
-   * The code-to-token exchange needs the application secret, which the app does not carry; with no
-   * exchange on the server for it, the chain ends here as a failed exchange does.
-   */
-  function getToken(_code: string | undefined) {
-    toast(page, '获取数据错误');
-  }
-
   function draw() {
     const p = profile;
     const company = companyName(p);
@@ -184,7 +170,7 @@ export default function user_frm(page: Page) {
                 设置我的名片
               </button>
               <span class="card__face">${avatar}</span>
-              <img class="card__stamp" src="/image/dongjie.png" alt="账号已冻结" />
+              <img class="card__stamp" src=${appImage('dongjie.png')} alt="账号已冻结" />
             </section>`
       }
       <ul class="rows">
@@ -210,7 +196,7 @@ export default function user_frm(page: Page) {
     `);
   }
 
-  return { shuax, shuax1, kqg, changepush, changevoice, wxdl, getToken };
+  return { shuax, shuax1, kqg, changepush, changevoice, ...wechatSignIn(page) };
 }
 
 function row(label: string, onTap: () => void, value = '', hidden = false) {
@@ -252,7 +238,8 @@ const css = `
   .card--frozen { flex-wrap: wrap; }
   .card__set { order: 3; border: 1px solid #ff8936; border-radius: 14px; background: #fff; color: #ff8936;
     padding: 4px 12px; font-size: 13px; }
-  .card__stamp { position: absolute; right: 12px; top: 8px; width: 64px; opacity: 0.85; }
+  /* The stamp only marks the card: taps go through it to "设置我的名片" beneath. */
+  .card__stamp { position: absolute; right: 12px; top: 8px; width: 64px; opacity: 0.85; pointer-events: none; }
   .rows { list-style: none; margin: 0 12px; padding: 0; border-radius: 10px; background: #fff; overflow: hidden; }
   .row { display: flex; align-items: center; gap: 8px; min-height: 50px; padding: 0 15px;
     border-bottom: 1px solid #f0f0f0; }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { button, field, fill, openAccountPage } from '../../test/account-stubs';
 import type { TestApp } from '../../test/harness';
@@ -48,6 +49,11 @@ async function fillRest(c: Awaited<ReturnType<typeof completion>>, values: Recor
   });
   c.t.toastLog.length = 0;
 }
+
+/** The avatar, the front and the back tile, as their pictures' addresses. */
+const pictures = (t: TestApp) =>
+  [...t.el('zhuce1').querySelectorAll('.avatar img, .card img')].map((i) => i.getAttribute('src'));
+const PLACEHOLDERS = ['/image/avatar-add.png', '/image/idcard-front.png', '/image/idcard-back.png'];
 
 const avatarSrc = (t: TestApp) =>
   t.el('zhuce1').querySelector<HTMLImageElement>('.avatar img')!.getAttribute('src');
@@ -172,7 +178,7 @@ describe('ID card', () => {
     const tile = (i: number) =>
       c.el().querySelectorAll('.card')[i]!.querySelector('img')?.getAttribute('src');
     expect(tile(0)).toBe('data:image/jpeg;base64,RlJPTlQ=');
-    expect(tile(1)).toBeUndefined();
+    expect(tile(1)).toBe('/image/idcard-back.png');
     await c.scan('身份证反面', { ok: true, image: 'QkFDSw==' });
     expect(tile(1)).toBe('data:image/jpeg;base64,QkFDSw==');
     expect(c.reader.scans).toEqual(['front', 'back']);
@@ -182,7 +188,7 @@ describe('ID card', () => {
     const c = await completion();
     await c.scan('身份证正面', { ok: false });
     expect(field(c.t, 'zhuce1', 'name').value).toBe('');
-    expect(c.el().querySelector('.card img')).toBeNull();
+    expect(pictures(c.t)).toEqual(PLACEHOLDERS);
   });
 });
 
@@ -211,7 +217,7 @@ describe('completion request', () => {
     expect(t.store('qrvapptoken')).toBe('tok-104-demo');
     expect(t.store('qrvappuserinfo')).toMatchObject({
       id: 104,
-      avatar: '/uploads/img-1.png',
+      avatar: '/media/uploads/img-1.png',
       wechat: 'zhy_knit',
     });
     expect(c.rootCalls).toEqual(['shuax']);
@@ -223,6 +229,33 @@ describe('completion request', () => {
     expect(t.windowNames()).toEqual(['root', 'zhuce1', 'main']);
     // The card's name and number never reach the log.
     expect(JSON.stringify(logged.mock.calls)).not.toMatch(/330483199105062028|周海燕/);
+  });
+
+  it('shows the placeholder pictures until a picture is chosen, and again after the completion', async () => {
+    const c = await completion();
+    expect(pictures(c.t)).toEqual(PLACEHOLDERS);
+    // Drawn by scripts/profile-pictures.mjs and committed.
+    expect(PLACEHOLDERS.filter((p) => !existsSync(`public${p}`))).toEqual([]);
+    await c.pickAvatar('me.png');
+    await fillRest(c);
+    await c.scan('身份证反面', { ok: true, image: 'QkFDSw==' });
+    expect(pictures(c.t).map((s) => s!.slice(0, 5))).toEqual(['blob:', 'data:', 'data:']);
+    await c.submit();
+    expect(pictures(c.t)).toEqual(PLACEHOLDERS);
+  });
+
+  it('the completed avatar shows on the My page from the media base, not as a broken picture', async () => {
+    const c = await completion();
+    await c.pickAvatar('me.png');
+    await fillRest(c);
+    await c.submit();
+    await c.t.advance(1500);
+    c.t.engine.openFrame(c.t.engine.findWin('main')!, 'user_frm');
+    await c.t.flush();
+    const src = c.t.el('main', 'user_frm').querySelector('[data-card] img')!.getAttribute('src')!;
+    expect(src).toBe('/media/uploads/img-1.png');
+    const res = await fetch(new URL(src, 'http://app.test/'));
+    expect([res.status, await res.text()]).toEqual([200, 'png']);
   });
 
   it('a refusal shows its message and keeps the values', async () => {

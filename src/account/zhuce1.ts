@@ -10,6 +10,7 @@ import { opWithPermission } from '../common/permission';
 import { else_check, eqv, isOk } from '../common/reply';
 import { header } from '../common/header';
 import { toast } from '../common/windows';
+import { appImage } from '../common/image';
 import { asUser, FORM_CSS, inputRow, openLater } from './parts/signin';
 import { DATA_ERROR, smsButton } from './parts/smsButton';
 
@@ -168,7 +169,7 @@ export default function zhuce1(page: Page) {
       ${header(page, '完善资料', undefined, { back: false })}
       <p class="hint">点击下图上传本人头像</p>
       <button type="button" class="avatar" aria-label="上传头像" @click=${() => void showAction()}>
-        ${avatarShown ? html`<img src=${avatarShown} alt="" />` : html`<span class="placeholder">+</span>`}
+        <img src=${avatarShown || appImage('avatar-add.png')} alt="" />
       </button>
       <p class="section">填写本人信息</p>
       <div class="rows">
@@ -180,18 +181,14 @@ export default function zhuce1(page: Page) {
       </div>
       <div class="cards">
         <button type="button" class="card" aria-label="身份证正面" @click=${() => void showAction1(1)}>
-          ${picture(cardFront, '拍摄人像面')}
+          <img src=${cardFront || appImage('idcard-front.png')} alt="" />
         </button>
         <button type="button" class="card" aria-label="身份证反面" @click=${() => void showAction1(2)}>
-          ${picture(cardBack, '拍摄国徽面')}
+          <img src=${cardBack || appImage('idcard-back.png')} alt="" />
         </button>
       </div>
       <button type="button" class="submit" @click=${() => void submit()}>提交</button>
     `);
-  }
-
-  function picture(src: string, placeholder: string) {
-    return src ? html`<img src=${src} alt="" />` : html`<span class="placeholder">${placeholder}</span>`;
   }
 
   return {
@@ -211,8 +208,5 @@ const CSS = `
   .avatar img { display: block; width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #f5f5f5; }
   .cards { display: flex; gap: 12px; padding: 16px; }
   .card { flex: 1; padding: 0; border: 1px dashed #ddd; border-radius: 6px; background: #fafafa; }
-  .avatar .placeholder { display: flex; align-items: center; justify-content: center; width: 80px; height: 80px;
-    border-radius: 50%; background: #f5f5f5; color: #bbb; font-size: 36px; font-weight: 300; }
-  .card img, .card .placeholder { display: flex; align-items: center; justify-content: center; width: 100%;
-    aspect-ratio: 1.58; object-fit: cover; border-radius: 6px; color: #999; font-size: 13px; }
+  .card img { display: block; width: 100%; aspect-ratio: 1.58; object-fit: cover; border-radius: 6px; }
 `;

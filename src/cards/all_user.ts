@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { else_check, isOk } from '../common/reply';
+import { else_check, isOk, records } from '../common/reply';
 import { header } from '../common/header';
 
 export default function all_user(page: Page) {
@@ -15,7 +15,7 @@ export default function all_user(page: Page) {
   draw();
   void (async () => {
     const reply = await api<typeof categories>(page, 'company/card');
-    if (isOk(reply)) categories = reply.data ?? [];
+    if (isOk(reply)) categories = records(reply.data, 'id');
     else else_check(page, reply);
     draw();
   })();

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId } from '../common/login';
-import { else_check, eqv, isOk } from '../common/reply';
+import { else_check, eqv, isOk, records } from '../common/reply';
 import { toast } from '../common/windows';
 import { header } from '../common/header';
 import type { Company } from './parts/card';
@@ -33,9 +33,9 @@ export default function chanpinggl(page: Page) {
       api<Company>(page, 'company/index', { member_id: memberId(page) }),
       api<Option[]>(page, 'demand/purchase_type'),
     ]);
-    if (isOk(card)) tags = card.data?.tag ?? [];
+    if (isOk(card)) tags = records(card.data?.tag, 'id');
     else else_check(page, card);
-    if (isOk(typeReply)) types = typeReply.data ?? [];
+    if (isOk(typeReply)) types = records(typeReply.data, 'id');
     draw();
   }
 
@@ -44,14 +44,14 @@ export default function chanpinggl(page: Page) {
     first = undefined;
     seconds = [];
     const reply = await api<Option[]>(page, 'demand/first_category', { fid: t.id });
-    firsts = isOk(reply) ? (reply.data ?? []) : [];
+    firsts = isOk(reply) ? records(reply.data, 'id') : [];
     draw();
   }
 
   async function pickFirst(f: Option): Promise<void> {
     first = f;
     const reply = await api<Option[]>(page, 'demand/second_category', { parent_id: f.id });
-    seconds = isOk(reply) ? (reply.data ?? []) : [];
+    seconds = isOk(reply) ? records(reply.data, 'id') : [];
     draw();
   }
 

@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { eqv, isOk } from '../common/reply';
+import { eqv, isOk, records } from '../common/reply';
 
 interface CardCategory {
   id: number | string;
@@ -21,7 +21,8 @@ export default function erji_frm(page: Page) {
   draw();
   void (async () => {
     const reply = await api<CardCategory[]>(page, 'company/card');
-    if (isOk(reply)) labels = (reply.data ?? []).find((c) => eqv(c.id, id))?.erji ?? [];
+    if (isOk(reply))
+      labels = records(records<CardCategory>(reply.data, 'id').find((c) => eqv(c.id, id))?.erji, 'id');
     draw();
   })();
 

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { loginOf, memberId, signedIn } from '../common/login';
-import { else_check, isOk } from '../common/reply';
+import { else_check, isOk, records } from '../common/reply';
 import { klogin, toast } from '../common/windows';
 
 interface TodayRow {
@@ -22,7 +22,7 @@ export default function maindd_frm(page: Page) {
 
   async function load(): Promise<void> {
     const reply = await api<TodayRow[]>(page, 'demand/today_demand');
-    if (isOk(reply)) rows = Array.isArray(reply.data) ? reply.data : [];
+    if (isOk(reply)) rows = records<TodayRow>(reply.data, 'id');
     else else_check(page, reply);
     draw();
   }

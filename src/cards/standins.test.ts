@@ -49,6 +49,39 @@ describe('the home header', () => {
   });
 });
 
+describe('lists with odd entries', () => {
+  // Null, a number, a nested list and a record without its id are skipped; the rest still shows.
+  const odd = (good: Record<string, unknown>) => ({
+    code: 1,
+    msg: '',
+    data: [null, 7, [], { name: '无编号', title: '无编号' }, { id: '', name: '空编号' }, good],
+  });
+  it.each([
+    { name: 'feiltou_frm', frame: true, path: 'company/card', good: { id: 4, name: '纱线' }, shown: '纱线' },
+    { name: 'all_user', frame: false, path: 'company/card', good: { id: 4, name: '纱线' }, shown: '纱线' },
+    {
+      name: 'maindd_frm',
+      frame: true,
+      path: 'demand/today_demand',
+      good: { id: 9, title: '求购涤纶' },
+      shown: '求购涤纶',
+    },
+  ])('$path in $name shows only the well-formed entry', async ({ name, frame, path, good, shown }) => {
+    const { t } = await open(frame ? { frame: name } : { win: name }, { scripts: { [path]: odd(good) } });
+    const text = frame ? t.text('main', name) : t.text(name);
+    expect(text).toContain(shown);
+    expect(text).not.toMatch(/无编号|空编号/);
+  });
+
+  it('the home header still opens the feed at its first well-formed category', async () => {
+    const { calls } = await open(
+      { frame: 'feiltou_frm' },
+      { scripts: { 'company/card': odd({ id: 4, name: '纱线' }) } },
+    );
+    expect(calls).toEqual([['main', 'kvideo1', 4]]);
+  });
+});
+
 describe("today's orders", () => {
   const today = {
     'demand/today_demand': {

@@ -45,6 +45,18 @@ describe('the paged list', () => {
     expect(rows.items).toEqual([]);
   });
 
+  it('with a key, skips the rows that do not carry it', async () => {
+    const { t, page } = await probe();
+    const rows = pagedList<{ id: number }>(page, {
+      fetch: (n) => api(page, 'demand/demand_list', { page: n }),
+      onChange: () => {},
+      key: 'id',
+    });
+    t.server.script('demand/demand_list', { code: 1, msg: '', data: [{ name: 'x' }, { id: 2 }, null] }, 1);
+    await rows.reload();
+    expect(rows.items).toEqual([{ id: 2 }]);
+  });
+
   it('an empty first page is the empty state, not the end', async () => {
     const { t, rows } = await list();
     t.server.script('demand/demand_list', reply([]), 1);

@@ -11,7 +11,9 @@ export interface PagedListOptions<T> {
   /** Called after every change of the rows or of the list's state. */
   onChange: () => void;
   /** The rows of a reply; the `data` list by default. */
-  rows?: (reply: ApiReply) => T[];
+  rows?: (reply: ApiReply) => unknown;
+  /** The field every row must carry (its id); rows without it are skipped. */
+  key?: keyof T & string;
   /** A reply other than code 1; the common check by default. */
   onError?: (reply: ApiReply | undefined) => void;
   /** The end of the list; a "暂无更多" toast by default. */
@@ -31,7 +33,7 @@ export interface PagedList<T> {
   more(): Promise<void>;
 }
 
-const dataRows = <T>(reply: ApiReply): T[] => reply.data as T[];
+const dataRows = (reply: ApiReply): unknown => reply.data;
 
 export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T> {
   let items: T[] = [];
@@ -40,7 +42,7 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
   let ended = false;
   let empty = false;
   let generation = 0;
-  const rows = opts.rows ?? dataRows<T>;
+  const rows = opts.rows ?? dataRows;
   const onError = opts.onError ?? ((r) => else_check(page, r));
   const onEnd = opts.onEnd ?? (() => toast(page, '暂无更多'));
 
@@ -54,7 +56,7 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
     if (!isOk(reply)) {
       onError(reply);
     } else {
-      const got = records<T>(rows(reply));
+      const got = records<T>(rows(reply), opts.key);
       if (n === 1) {
         items = got;
         empty = got.length === 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { probe } from '../../test/harness';
-import { eqv, else_check, else_checkco, type ApiReply } from './reply';
+import { eqv, else_check, else_checkco, records, type ApiReply } from './reply';
 
 const loginOpen = (t: Awaited<ReturnType<typeof probe>>['t']) => t.windowNames().includes('login');
 
@@ -113,5 +113,26 @@ describe('value comparison', () => {
     ['10001', 10001, true],
   ])('%j ~ %j is %s', (a, b, same) => {
     expect(eqv(a, b)).toBe(same);
+  });
+});
+
+describe('the records of a list', () => {
+  const list = [
+    null,
+    3,
+    'x',
+    [{ id: 1 }],
+    { name: 'a' },
+    { id: '', name: 'b' },
+    { id: 0, name: 'c' },
+    { id: '5' },
+  ];
+  it.each([
+    [list, undefined, [{ name: 'a' }, { id: '', name: 'b' }, { id: 0, name: 'c' }, { id: '5' }]],
+    [list, 'id', [{ id: 0, name: 'c' }, { id: '5' }]],
+    [{ id: 1 }, 'id', []],
+    [null, undefined, []],
+  ])('%j by %s keeps %j', (given, key, kept) => {
+    expect(records<{ id?: unknown; name?: string }>(given, key as 'id' | undefined)).toEqual(kept);
   });
 });

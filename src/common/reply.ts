@@ -29,9 +29,20 @@ export function asReply<T>(body: unknown): ApiReply<T> | undefined {
 }
 
 /** A reply with code 1. (The narrowed type names the code, so a reply that fails the test keeps its type.) */
-/** The records of a reply's list; anything else (a null, a stray text, no list at all) is not one. */
-export function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object') as T[]) : [];
+/**
+ * The records of a reply's list; anything else (a null, a number, a stray text, no list at all) is
+ * not one. With `key`, a record must also carry a value under it: a row without its id cannot be
+ * marked, opened or asked about.
+ */
+export function records<T>(list: unknown, key?: keyof T & string): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (r): r is T =>
+      r !== null &&
+      typeof r === 'object' &&
+      !Array.isArray(r) &&
+      (key === undefined || ((r as Record<string, unknown>)[key] ?? '') !== ''),
+  );
 }
 
 export function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { code: 1 | '1' } {

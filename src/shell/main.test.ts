@@ -4,6 +4,7 @@ import type { Script } from '../../server/core';
 import type { PageModule } from '../platform/engine';
 // Loaded ahead, as a native app has its modules at hand: the fake clock never waits for an import.
 import '../platform/web/modules/wx';
+import type { WebWeChatKit } from '../platform/web/modules/wx';
 import xiaoxi_frame from './xiaoxi_frame';
 import main from './main';
 
@@ -642,9 +643,25 @@ describe('operations without a live caller', () => {
     expect(frame(t, 'erji_frm')!.params).toMatchObject({ id: 3, name: '纱线' });
   });
 
-  it('wxdl without the WeChat client says so', async () => {
-    const t = await hub({ settings: { dev: { wxInstalled: false } } });
+  it('csbiaoq skips odd labels and marks the first well-formed one', async () => {
+    const t = await hub();
+    t.server.script('company/card', {
+      code: 1,
+      msg: '',
+      data: [null, { name: '无编号' }, { id: 5, name: '面料' }],
+    });
+    await t.call({ win: 'main' }, 'csbiaoq');
+    expect([...t.el('main').querySelectorAll('.cl__item')].map((e) => e.textContent)).toEqual(['面料']);
+  });
+
+  it.each([
+    [false, '当前设备未安装微信客户端', []],
+    [true, '获取数据错误', ['wx-test']],
+  ])('wxdl with the WeChat client installed %s ends with "%s"', async (installed, msg, auths) => {
+    const t = await hub({ settings: { dev: { wxInstalled: installed } } });
     await t.call({ win: 'main' }, 'wxdl');
-    expect(t.toastLog).toEqual(['当前设备未安装微信客户端']);
+    expect(t.toastLog).toEqual([msg]);
+    const wx = (await t.instance('main').api.module('wx')) as WebWeChatKit;
+    expect(wx.auths).toEqual(auths);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { boot, signIn, type TestApp } from '../../test/harness';
 import { clearLogin } from '../common/login';
 import type { WebPushService } from '../platform/web/modules/push';
@@ -171,6 +171,31 @@ describe('operations that no screen runs', () => {
     await t.call({ win: 'root' }, 'show');
     expect(t.platform.device.log.sounds).toEqual(['widget://res/083.mp3']);
     expect(t.platform.device.log.vibrations).toEqual([[300, 500]]);
+  });
+
+  it('getNews() keeps the last count it read, also through a refused or missing reply', async () => {
+    const { t } = await start({ member: 101 });
+    const ops = t.instance('root').ops as { getNews: () => Promise<number | undefined> };
+    t.server.script('admin/popup_count', { code: 1, msg: '', count: '7' }, 1);
+    expect(await ops.getNews()).toBe(7);
+    t.server.script('admin/popup_count', { $noReply: true }, 1);
+    expect(await ops.getNews()).toBe(7);
+    expect(t.requests('admin/popup_count').map((r) => r.fields)).toEqual([
+      { member_id: '101' },
+      { member_id: '101' },
+    ]);
+  });
+
+  it('the second push service is not enabled: its operations are there and change nothing', async () => {
+    const warned = vi.spyOn(console, 'warn');
+    const { t, push } = await start({ member: 101 });
+    const before = t.requests().length;
+    for (const op of ['initPush', 'setListener', 'bindAliasAndTags', 'onResume', 'onPause'])
+      await t.call({ win: 'root' }, op);
+    expect(warned).not.toHaveBeenCalled();
+    expect(t.requests()).toHaveLength(before);
+    expect([...push.aliases]).toEqual([ALIAS_101]);
+    expect(t.platform.device.log.sounds).toEqual([]);
   });
 
   it('confirmPer() asks for the four permissions when one is missing, and answers true', async () => {

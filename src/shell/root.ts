@@ -19,6 +19,8 @@ export default function root(page: Page) {
   let member: UserInfo | 0 = loginOf(page).user;
   // 1: each push notification is announced. Starts at 1 on every launch.
   let isvoice: number | string = 1;
+  // The last popup count getNews() read; nothing shows it.
+  let news: number | undefined;
   page.on('resume', () => page.device.setAppIconBadge(0));
   page.openWin('main', { animation: { type: 'none' }, slidBackEnabled: false });
   if (loginOf(page).token !== 0) void alipush();
@@ -76,16 +78,21 @@ export default function root(page: Page) {
     page.device.vibrate(ORDER_VIBRATION);
   }
 
-  /** The popup count; nothing shows it. */
+  /** Reads the popup count into the root window's counter, and answers the counter. */
   async function getNews(): Promise<number | undefined> {
     const reply = await api(page, 'admin/popup_count', { member_id: idOf(member) });
-    if (!reply) {
-      else_checkco(page, reply);
-      return undefined;
-    }
-    const count = num((reply as { count?: unknown }).count);
-    return Number.isNaN(count) ? undefined : count;
+    if (!reply) else_checkco(page, reply);
+    const count = num((reply as { count?: unknown } | undefined)?.count);
+    if (!Number.isNaN(count)) news = count;
+    return news;
   }
+
+  /**
+   * The set-up of a second push service (its start, listener, alias and tags, and its resume and
+   * pause statistics). The app configuration does not enable that service, so there is nothing to
+   * start or bind: the operations are there for their callers and change nothing.
+   */
+  function secondPush(): void {}
 
   function notify(): void {
     page.device.notify({ content: '', sound: OLD_NOTICE_SOUND, vibrate: ORDER_VIBRATION });
@@ -126,6 +133,11 @@ export default function root(page: Page) {
     checkUpdate: () => platformUpdate(page),
     show,
     getNews,
+    initPush: secondPush,
+    setListener: secondPush,
+    bindAliasAndTags: secondPush,
+    onResume: secondPush,
+    onPause: secondPush,
     notify,
     notify1,
     hasPermission,

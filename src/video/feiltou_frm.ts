@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { else_checkco, isOk } from '../common/reply';
+import { else_checkco, isOk, records } from '../common/reply';
 
 interface CardCategory {
   id: number | string;
@@ -20,7 +20,7 @@ export default function feiltou_frm(page: Page) {
   async function load(): Promise<void> {
     const reply = await api<CardCategory[]>(page, 'company/card');
     if (!isOk(reply)) return else_checkco(page, reply);
-    categories = Array.isArray(reply.data) ? reply.data : [];
+    categories = records<CardCategory>(reply.data, 'id');
     draw();
     // The hub opens the feed once there is a category to show.
     if (categories[0]) page.call({ win: 'main' }, 'kvideo1', categories[0].id);

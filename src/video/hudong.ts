@@ -27,7 +27,8 @@ export default function hudong(page: Page) {
       if (reply?.data && typeof reply.data === 'object') counts = reply.data;
       return reply;
     },
-    rows: (reply) => (reply.data as { list?: Interaction[] } | null | undefined)?.list ?? [],
+    rows: (reply) => (reply.data as { list?: unknown } | null | undefined)?.list,
+    key: 'id',
     onChange: draw,
   });
 

@@ -2,8 +2,9 @@
 // older screens and the publishing form that still name them.
 import { api } from '../../common/api';
 import { memberId } from '../../common/login';
-import { else_check, eqv, isOk } from '../../common/reply';
+import { else_check, eqv, isOk, records } from '../../common/reply';
 import { toast } from '../../common/windows';
+import { wechatSignIn } from '../../common/wechat';
 import type { CardLabel, Header } from './hubHeader';
 import type { Hub } from './hub';
 import { below, headerFrameRect } from './hubLayout';
@@ -26,13 +27,6 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
     const g = hub.geo();
     return g.H + g.N + g.L;
   };
-
-  async function wxdl() {
-    const wx = await page.module('wx');
-    // The kit offers no sign-in here and the code exchange needs the app secret, which stays on
-    // the server, so the chain stops before it starts.
-    if (!(await page.guard(wx.isInstalled()))) toast(page, '当前设备未安装微信客户端');
-  }
 
   async function getxianzhi() {
     const reply = await api(page, 'video/company', { member_id: memberId(page) });
@@ -63,7 +57,7 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
     hub.draw();
     const reply = await api<CardLabel[]>(page, 'company/card');
     if (!isOk(reply)) return else_check(page, reply);
-    const labels = Array.isArray(reply.data) ? reply.data : [];
+    const labels = records<CardLabel>(reply.data, 'id');
     if (!labels[0]) return;
     header.strips.labels = labels;
     header.strips.current = labels[0].id;
@@ -168,7 +162,7 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
       return { lastLabel, posting: { ...posting } };
     },
     ops: {
-      wxdl,
+      ...wechatSignIn(page),
       getxianzhi,
       kmp,
       kcp,

@@ -1,6 +1,6 @@
 // The hub's notice strip (hidden under every tab) and the two advert pictures.
 import { api } from '../../common/api';
-import { else_check, isOk } from '../../common/reply';
+import { else_check, isOk, records } from '../../common/reply';
 import type { Header, NoticeEntry } from './hubHeader';
 import type { Hub } from './hub';
 
@@ -16,10 +16,8 @@ export function createNotices(hub: Hub, header: Header) {
   async function getlist() {
     const reply = await api<NoticeEntry[]>(page, 'admin/notice');
     if (!isOk(reply)) return else_check(page, reply);
-    // An entry that is no record would break the drawing of the whole header: it is left out.
-    const list = (Array.isArray(reply.data) ? reply.data : []).filter(
-      (e): e is NoticeEntry => e !== null && typeof e === 'object',
-    );
+    // An odd entry would break the drawing of the whole header: it is left out.
+    const list = records<NoticeEntry>(reply.data, 'id');
     if (!list.length) return;
     header.strips.notices = list;
     header.strips.onNotice = kgg;
@@ -37,8 +35,7 @@ export function createNotices(hub: Hub, header: Header) {
   async function getguanggao() {
     const reply = await api<Array<{ img: string }>>(page, 'admin/banner');
     if (!isOk(reply)) return else_check(page, reply);
-    const list = Array.isArray(reply.data) ? reply.data : [];
-    const [first, second] = list;
+    const [first, second] = records<{ img: string }>(reply.data, 'img');
     if (!first) return;
     // Opened on top, so in front of the card browser and the update prompt.
     advert('guanggao_frm', first.img);
