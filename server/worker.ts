@@ -12,9 +12,13 @@ import { openWorld, stampOf, type World } from './world';
 const ports = new Set<MessagePort>();
 const send = (port: MessagePort, message: ToPage) => port.postMessage(message);
 
+/** Lines said before any page connected (while the store loads), for the first page to connect. */
+const unsaid: string[] = [];
+
 /** A line for the console of the worker and of every page. */
 function notice(line: string): void {
   console.warn(line);
+  if (ports.size === 0) unsaid.push(line);
   for (const port of ports) send(port, { notice: line });
 }
 
@@ -92,6 +96,7 @@ pushBus().addEventListener('push', (e) => {
   const port = e.ports[0];
   if (!port) return;
   ports.add(port);
+  for (const line of unsaid.splice(0)) send(port, { notice: line });
   // Chromium tells when the page on the other side has gone.
   port.addEventListener('close', () => ports.delete(port));
   port.onmessage = ({ data }: MessageEvent<ToWorker>) => {
