@@ -131,7 +131,7 @@ export class StandIn {
 
   /**
    * Sends a push through the push service to `alias` ('*': every bound alias). The push service's
-   * stand-in in the app hears it on the shared bus.
+   * stand-in in the app hears it on the shared bus (in the browser, forwarded to every page).
    */
   push(alias: string, message: PushMessage): void {
     pushBus().dispatchEvent(new CustomEvent<PushBusDetail>('push', { detail: { alias, message } }));
