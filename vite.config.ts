@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: entry('./index.html') };
   if (mode === 'alternates') input.alternates = entry('./alternates.html');
   return {
+    // The stand-in server's shared worker is a module, with the route files it loads.
+    worker: { format: 'es' },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,

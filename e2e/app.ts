@@ -1,6 +1,8 @@
 // Browser-test helpers: open the app with a chosen config and stored login, reach the stand-in server.
 import type { Page } from '@playwright/test';
 import members from '../server/fixtures/members.json' with { type: 'json' };
+import type { Controls } from '../server/wire';
+import { devicePrefix } from '../src/platform/web/store';
 
 export interface Launch {
   platform?: 'android' | 'ios';
@@ -15,6 +17,11 @@ export interface Launch {
   firstStart?: boolean;
   /** The page to open instead of the app's index.html, e.g. `alternates.html?open=pinglun1_frm`. */
   entry?: string;
+  /**
+   * The phone the page stands for (`?device=`): its own stored login and settings. Two pages of one
+   * browser context are two phones of one world, the stand-in server shared.
+   */
+  device?: string;
 }
 
 export function appUrl(): string {
@@ -38,18 +45,43 @@ export async function launch(page: Page, opts: Launch = {}): Promise<void> {
     });
   });
   await page.addInitScript(
-    (store: Record<string, unknown>) => {
+    ({ prefix, store }: { prefix: string; store: Record<string, unknown> }) => {
       if (sessionStorage.getItem('corvanta:seeded')) return;
       sessionStorage.setItem('corvanta:seeded', '1');
-      localStorage.clear();
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(`corvanta:${k}`, JSON.stringify(v));
+      // Only this phone's keys: another page of the context may be another phone.
+      for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k);
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(`${prefix}${k}`, JSON.stringify(v));
     },
-    { ...(opts.firstStart ? {} : { qrvappistan: 22 }), ...opts.store },
+    {
+      prefix: devicePrefix(opts.device ?? '1'),
+      store: { ...(opts.firstStart ? {} : { qrvappistan: 22 }), ...opts.store },
+    },
   );
-  await page.goto(new URL(opts.entry ?? '', appUrl()).href);
+  const address = new URL(opts.entry ?? '', appUrl());
+  if (opts.device) address.searchParams.set('device', opts.device);
+  await page.goto(address.href);
   await page.waitForFunction(() =>
     Boolean((window as unknown as { corvantaServer?: unknown }).corvantaServer),
   );
+}
+
+type Handle = {
+  [K in keyof Controls]: (...args: Parameters<Controls[K]>) => Promise<ReturnType<Controls[K]>>;
+};
+
+/** Runs one of the stand-in server's controls through the page (`window.corvantaServer`). */
+export function server<K extends keyof Controls>(
+  page: Page,
+  op: K,
+  ...args: Parameters<Controls[K]>
+): Promise<ReturnType<Controls[K]>> {
+  return page.evaluate(
+    ([op, args]) =>
+      ((window as unknown as { corvantaServer: Handle }).corvantaServer[op] as (...a: unknown[]) => unknown)(
+        ...args,
+      ),
+    [op, args] as const,
+  ) as Promise<ReturnType<Controls[K]>>;
 }
 
 /** The stored login of a fixture member, as a login reply would leave it. */
@@ -60,21 +92,9 @@ export function memberLogin(id: number): Record<string, unknown> {
   return { qrvapptoken: token, qrvappuserinfo: user };
 }
 
-/** Requests the stand-in server saw for a path. */
+/** Requests the stand-in server saw for a path, from every page. */
 export async function serverRequests(page: Page, path: string) {
-  return page.evaluate(
-    (p) =>
-      (
-        window as unknown as {
-          corvantaServer: {
-            requests(p: string): Array<{ fields: unknown; headers: Record<string, string> }>;
-          };
-        }
-      ).corvantaServer
-        .requests(p)
-        .map((r) => ({ fields: r.fields, headers: r.headers })),
-    path,
-  );
+  return (await server(page, 'requests', path)).map((r) => ({ fields: r.fields, headers: r.headers }));
 }
 
 /** The aliases the push service has bound the device to. */

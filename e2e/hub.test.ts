@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launch, memberLogin, serverRequests } from './app';
+import { launch, memberLogin, server, serverRequests } from './app';
 
 /**
  * Notes the (fake) time at which the hub's tab bar appears, the last act of its ready step. The
@@ -7,6 +7,10 @@ import { launch, memberLogin, serverRequests } from './app';
  */
 async function watchHubReady(page: Page) {
   await page.addInitScript(() => {
+    // Playwright's flowing clock counts a new timer from the time last read, up to 100 ms back when
+    // nothing in the page read it meanwhile: reading it first counts the hub's timers from now.
+    const set = window.setTimeout;
+    window.setTimeout = ((...args: Parameters<typeof set>) => (Date.now(), set(...args))) as typeof set;
     const w = window as unknown as { hubReadyAt?: number };
     new MutationObserver(() => {
       if (w.hubReadyAt === undefined && document.querySelector('[data-win="main"] .cv-tabbar'))
@@ -101,14 +105,11 @@ test('a new buy request seen by the counter poll marks "订单" with "99+", and 
   await page.clock.runFor(5000);
   await expect(badge).toHaveCount(0);
 
-  await page.evaluate(() => {
-    const server = (window as unknown as { corvantaServer: { db: { demands?: unknown[] } } }).corvantaServer;
-    (server.db.demands ??= []).push({
-      id: 9001,
-      name: '求购32支精梳棉纱',
-      details: '月需30吨，绍兴柯桥自提',
-      status: 1,
-    });
+  await server(page, 'insert', 'demands', {
+    id: 9001,
+    name: '求购32支精梳棉纱',
+    details: '月需30吨，绍兴柯桥自提',
+    status: 1,
   });
   await page.clock.runFor(5000);
   await expect(badge).toHaveText('99+');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launch, memberLogin } from './app';
+import { appUrl, launch, memberLogin, server } from './app';
 
 const ALIAS = 'qrv13800000001';
 
@@ -29,14 +29,7 @@ async function aliasBound(page: Page, alias: string) {
 }
 
 function push(page: Page, alias: string, message: { type: 'notification' | 'message'; content: string }) {
-  return page.evaluate(
-    ([a, m]) =>
-      (window as unknown as { corvantaServer: { push(a: string, m: unknown): void } }).corvantaServer.push(
-        a,
-        m,
-      ),
-    [alias, message] as const,
-  );
+  return server(page, 'push', alias, message);
 }
 
 test('a push notification from the server plays the order sound and vibrates', async ({ page }) => {
@@ -87,27 +80,25 @@ test('a newer release is offered at 3500 ms, downloaded from the server and hand
   page,
 }) => {
   await launch(page, { store: { ...memberLogin(101), qrvappistan: 22 } });
-  await page.evaluate(() => {
-    const server = (
-      window as unknown as {
-        corvantaServer: { script(p: string, r: unknown): void; db: Record<string, unknown[]> };
-      }
-    ).corvantaServer;
-    server.db.uploads!.push({
+  // The file is made in the page: a File does not cross from the test to the page.
+  await page.evaluate(async () => {
+    type Insert = (table: string, record: unknown) => Promise<void>;
+    const { insert } = (window as unknown as { corvantaServer: { insert: Insert } }).corvantaServer;
+    await insert('uploads', {
       path: 'uploads/corvanta-1.2.0.apk',
       file: new File([new Uint8Array(64 * 1024)], 'corvanta-1.2.0.apk', {
         type: 'application/vnd.android.package-archive',
       }),
     });
-    server.script('admin/app_update', {
-      status: true,
-      android: {
-        version: '1.2.0',
-        mark: '<p>新增订单播报</p><img src="x" onerror="document.title=\'pwned\'"><script>document.title=\'pwned\'</script>',
-        url: `${location.origin}/media/uploads/corvanta-1.2.0.apk`,
-        release_time: '1767225600',
-      },
-    });
+  });
+  await server(page, 'script', 'admin/app_update', {
+    status: true,
+    android: {
+      version: '1.2.0',
+      mark: '<p>新增订单播报</p><img src="x" onerror="document.title=\'pwned\'"><script>document.title=\'pwned\'</script>',
+      url: `${new URL(appUrl()).origin}/media/uploads/corvanta-1.2.0.apk`,
+      release_time: '1767225600',
+    },
   });
   const prompt = page.locator('[data-frame="update_frame"]');
   await expect(prompt).toContainText('最新版本:1.2.0', { timeout: 10000 });

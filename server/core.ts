@@ -1,8 +1,10 @@
 // The stand-in of the business server: an in-memory store seeded from fixtures, a handler per
 // path, and the controls the tests use (scripted replies, delays, no reply; the request log).
 import { pushBus, type PushBusDetail, type PushMessage } from '../src/platform/web/pushBus';
+import { uploadedFile } from './routes/upload';
 import { seedStore } from './seed';
-import type { Db, Member } from './store';
+import { serverNow, type Db, type Member } from './store';
+import type { Backend } from './wire';
 
 export type Fields = Record<string, unknown>;
 
@@ -101,7 +103,7 @@ export class StandIn {
    * Back to the seeded store, no scripts, an empty log. The seeded posts are dated relative to
    * `day` (by default the server's current day).
    */
-  reset(day = new Date()): void {
+  reset(day = serverNow()): void {
     this.db = seedStore(day);
     this.scripts.clear();
     this.log.length = 0;
@@ -129,7 +131,7 @@ export class StandIn {
 
   /**
    * Sends a push through the push service to `alias` ('*': every bound alias). The push service's
-   * stand-in in the app hears it on the shared bus.
+   * stand-in in the app hears it on the shared bus (in the browser, forwarded to every page).
    */
   push(alias: string, message: PushMessage): void {
     pushBus().dispatchEvent(new CustomEvent<PushBusDetail>('push', { detail: { alias, message } }));
@@ -203,6 +205,15 @@ export class StandIn {
       },
     };
   }
+}
+
+/** The stand-in as the msw handlers reach it. */
+export function backend(standIn: StandIn): Backend {
+  return {
+    answer: ({ path, pairs, headers, files }) =>
+      standIn.handle({ path, fields: unflatten(pairs), headers, files }),
+    file: (path) => Promise.resolve(uploadedFile(standIn.db, path)),
+  };
 }
 
 /** Reads bracket keys (url[0][image]) back into lists and records. */

@@ -1,15 +1,32 @@
-// The stand-in server behind msw: every POST under the server base address.
+// The stand-in server behind msw: every POST under the server base address, and the uploaded files
+// under the media base address, handed to a backend (the server in this process or the shared worker).
 import { delay, http, HttpResponse } from 'msw';
-import { unflatten, type StandIn } from './core';
-import { uploadedFile } from './routes/upload';
+import type { Backend, RawRequest } from './wire';
 
-export function handlers(standIn: StandIn, sitepath: string, mediaBase?: string) {
+async function readRequest(request: Request, sitepath: string): Promise<RawRequest> {
+  const path = new URL(request.url).pathname.slice(new URL(sitepath).pathname.length);
+  const pairs: Array<[string, string]> = [];
+  const files: Record<string, File> = {};
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('form')) {
+    const form = await request.formData();
+    form.forEach((value, key) => {
+      if (typeof value === 'string') pairs.push([key, value]);
+      else files[key] = value;
+    });
+  }
+  const headers: Record<string, string> = {};
+  request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
+  return { path, pairs, headers, files };
+}
+
+export function handlers(backend: Backend, sitepath: string, mediaBase?: string) {
   return [
     ...(mediaBase
       ? [
-          http.get(`${mediaBase}/uploads/*`, ({ request }) => {
+          http.get(`${mediaBase}/uploads/*`, async ({ request }) => {
             const path = new URL(request.url).pathname.slice(new URL(mediaBase).pathname.length + 1);
-            const file = uploadedFile(standIn.db, path);
+            const file = await backend.file(path);
             return file
               ? new HttpResponse(file, {
                   headers: { 'Content-Type': file.type || 'application/octet-stream' },
@@ -19,20 +36,7 @@ export function handlers(standIn: StandIn, sitepath: string, mediaBase?: string)
         ]
       : []),
     http.post(`${sitepath}*`, async ({ request }) => {
-      const path = new URL(request.url).pathname.slice(new URL(sitepath).pathname.length);
-      const pairs: Array<[string, string]> = [];
-      const files: Record<string, File> = {};
-      const type = request.headers.get('content-type') ?? '';
-      if (type.includes('form')) {
-        const form = await request.formData();
-        form.forEach((value, key) => {
-          if (typeof value === 'string') pairs.push([key, value]);
-          else files[key] = value;
-        });
-      }
-      const headers: Record<string, string> = {};
-      request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-      const outcome = await standIn.handle({ path, fields: unflatten(pairs), headers, files });
+      const outcome = await backend.answer(await readRequest(request, sitepath));
       if (outcome.kind === 'hang') return new Promise<never>(() => {});
       if (outcome.delay) await delay(outcome.delay);
       if (outcome.kind === 'error') return HttpResponse.error();

@@ -6,8 +6,18 @@ export type Id = number;
 /** Text as the server formats a time: "YYYY-MM-DD HH:mm". */
 export type ServerTime = string;
 
+let clockOffset = 0;
+
+/** The server's clock: the real one, unless the browser tests set it to another time of the day. */
+export const serverNow = (): Date => new Date(Date.now() + clockOffset);
+
+/** Sets the server's clock to `at` (ms since the epoch); it runs on from there. */
+export function setServerClock(at: number): void {
+  clockOffset = at - Date.now();
+}
+
 /** "YYYY-MM-DD HH:mm" of the server's clock. */
-export function serverTime(now = new Date()): ServerTime {
+export function serverTime(now = serverNow()): ServerTime {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}`;
 }

@@ -12,12 +12,16 @@ const FIRST_PAGES = ['root', 'main'];
 export async function boot(loader: PageLoader = loadPage): Promise<App | undefined> {
   for (const name of FIRST_PAGES) loader(name).catch(() => undefined);
   const settings = await loadSettings();
-  if (settings.mock) {
-    const { startWorker } = await import('../server/browser');
-    await startWorker(settings);
-  }
   const screen = document.getElementById('app');
   if (!screen) return undefined;
+  if (settings.mock) {
+    // Without its server the app could only fail every request: the page says why instead.
+    const started = await import('../server/browser').then(
+      (server) => server.startWorker(settings, screen),
+      (e: unknown) => void (screen.textContent = `The stand-in server did not load (${String(e)}).`),
+    );
+    if (!started) return undefined;
+  }
   const app = createApp({ screen, settings, loader });
   const { engine } = app;
   document.addEventListener('visibilitychange', () =>

@@ -34,11 +34,12 @@ export function opensScript(address: string): boolean {
 }
 const SCRIPT_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:']);
 
+/** Opens an address in a browsing context of its own (a tel: address too), so the app never unloads under it. */
 function open(address: string): void {
   if (inTestDom || opensScript(address)) return;
   const a = document.createElement('a');
   a.href = address;
-  a.target = address.startsWith('tel:') ? '_self' : '_blank';
+  a.target = '_blank';
   a.rel = 'noopener';
   a.click();
 }
