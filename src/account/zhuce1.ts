@@ -9,6 +9,7 @@ import { loginOf, saveUser } from '../common/login';
 import { opWithPermission } from '../common/permission';
 import { else_check, eqv, isOk } from '../common/reply';
 import { header } from '../common/header';
+import { guardSubmit } from '../common/submit';
 import { toast } from '../common/windows';
 import { asUser, FORM_CSS, inputRow, openLater } from './parts/signin';
 import { DATA_ERROR, smsButton } from './parts/smsButton';
@@ -48,6 +49,8 @@ export default function zhuce1(page: Page) {
   /** Counts the picked pictures, so that only the answer for the latest one sets the avatar. */
   let picks = 0;
   const sms = smsButton(page, { mobile: () => v.mobile, typed: true, onChange: () => draw() });
+  /** "提交": one request at a time, none after a success. */
+  const submit = guardSubmit(send);
 
   page.style(FORM_CSS + CSS);
   page.device.setStatusBarStyle('dark');
@@ -117,7 +120,7 @@ export default function zhuce1(page: Page) {
     draw();
   }
 
-  async function submit() {
+  async function send(succeeded: () => void) {
     // The completion replaces the hub and the login window under it, whether or not the checks pass.
     page.closeWin('main');
     page.closeWin('login');
@@ -138,6 +141,7 @@ export default function zhuce1(page: Page) {
     if (!isOk(reply)) return else_check(page, reply);
     const record = asUser(reply.data);
     if (!record) return toast(page, DATA_ERROR);
+    succeeded();
     toast(page, reply.msg);
     v = { name: '', certificates: '', mobile: '', code: '', wechat: '', address: '' };
     avatar = '';

@@ -74,6 +74,8 @@ export interface Dialogs {
   confirm(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;
+  /** The back key: closes the newest open alert, confirm or action sheet with its cancel answer; false when none is open. */
+  dismiss(): boolean;
   showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
   setProgress(percent: number): void;
   hideProgress(): void;

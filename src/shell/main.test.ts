@@ -117,10 +117,21 @@ describe('start-up', () => {
     expect(t.toastLog).toEqual([]);
   });
 
-  it('the back key leaves the app', async () => {
+  it('the back key leaves the app by a flip of 500 ms, then offers a restart that starts it again', async () => {
     const t = await hub();
     await t.back();
     expect(t.engine.exited).toBe(true);
+    expect(t.windowNames()).toEqual([]);
+    const host = t.screen.querySelector<HTMLElement>('.cv-windows')!;
+    expect(host.dataset.leaving).toBe('flip');
+    expect(host.querySelector('[data-win="main"]')).not.toBeNull();
+    expect(t.find('重新打开')).toBeUndefined();
+    await t.advance(500);
+    expect(host.querySelector('[data-win]')).toBeNull();
+    await t.tap('重新打开');
+    expect(t.find('重新打开')).toBeUndefined();
+    expect(t.engine.exited).toBe(false);
+    expect(t.windowNames()[0]).toBe('root');
   });
 
   it('xia downloads the release that the prompt showed, and nothing before a prompt', async () => {
