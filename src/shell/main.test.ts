@@ -185,6 +185,9 @@ describe('tab bar', () => {
     const titles = [...t.screen.querySelectorAll('.cv-tabbar__title')].map((e) => e.textContent);
     expect(titles).toEqual(['首页', '卖货信息', '拍视频', '订单', '我的']);
     expect(selected(t)).toBe('首页');
+    // The raised middle button shows its title under it, drawn like the others.
+    const middle = t.screen.querySelectorAll('.cv-tabbar__title')[2]!;
+    expect(middle.className).toContain('cv-tabbar__title--under');
   });
 
   it.each(['卖货信息', '拍视频', '我的'])(
