@@ -2,7 +2,9 @@
 import { expect, test } from '@playwright/test';
 import { launch } from './app';
 
-test('server rich text keeps formatting, and only web addresses for pictures and links', async ({ page }) => {
+test('server rich text keeps formatting, and only web or site addresses for pictures and links', async ({
+  page,
+}) => {
   await launch(page);
   const cases: Array<[string, string]> = [
     ['<p>纯<b>棉</b></p>', '<p>纯<b>棉</b></p>'],
@@ -13,6 +15,13 @@ test('server rich text keeps formatting, and only web addresses for pictures and
       '<a href="https://x.example/">x</a>',
       '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>',
     ],
+    ['<img src="/media/banner-1.png">', '<img src="/media/banner-1.png">'],
+    [
+      '<a href="/html/about.html">x</a>',
+      '<a href="/html/about.html" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    ['<img src="//evil.example/a.png">', '<img>'],
+    ['<img src="/\\evil.example/a.png">', '<img>'],
     ['<script>alert(1)</script>文本', '文本'],
     ['<iframe src="https://x"></iframe><style>*{}</style>', ''],
   ];

@@ -4,6 +4,7 @@ import { Engine, type PageLoader } from './platform/engine';
 import { loadPage } from './routes';
 import type { Settings } from './platform/services';
 import { createWebPlatform, nativeModules, type WebPlatform } from './platform/web';
+import { showRestart } from './platform/web/restart';
 
 export interface App {
   engine: Engine;
@@ -32,6 +33,12 @@ export function createApp({ screen, settings, loader = loadPage }: AppOptions): 
     modules: nativeModules,
     // Every screen reads the stored login once, when it loads.
     onCreate: (page) => void loginOf(page),
+    // A page in a browser cannot close itself: the app that was left offers to start again.
+    onExit: () =>
+      showRestart(layer, () => {
+        engine.restart();
+        startApp({ engine, platform });
+      }),
   });
   platform.device.onNoticeClick = (extra) => engine.emit('noticeclicked', extra);
   return { engine, platform };

@@ -49,3 +49,9 @@ export function button(t: TestApp, win: string, label: string): HTMLButtonElemen
   if (!found) throw new Error(`no button ${label} in ${win}`);
   return found;
 }
+
+/** Taps a button of window `win` `times` times in quick succession, before any reply can come back. */
+export async function tapQuickly(t: TestApp, win: string, label: string, times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) button(t, win, label).click();
+  await t.flush();
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { button, field, fill, openAccountPage } from '../../test/account-stubs';
+import { button, field, fill, openAccountPage, tapQuickly } from '../../test/account-stubs';
 import { DEMO_CODE } from '../../server/routes/account';
 import { maskMobile } from '../common/text';
 
@@ -170,5 +170,32 @@ describe('change of number replies handled in place', () => {
     await c.ready('13800000002');
     await c.submit();
     expect(c.t.toastLog).toEqual(['该手机号已被使用']);
+  });
+});
+
+describe('change of number repeated taps and closing', () => {
+  it('five quick taps change the number once, and a tap after the success does nothing', async () => {
+    const c = await change();
+    await c.ready();
+    await tapQuickly(c.t, 'changetel', '确 认');
+    await c.submit();
+    expect(c.t.requests('member/edit_mobile')).toHaveLength(1);
+    expect(c.t.toastLog).toEqual(['手机号修改成功，请重新登录']);
+  });
+
+  it('closes down to the login window with a push from the right in 300 ms', async () => {
+    const c = await change({ under: ['root', 'login', 'main'] });
+    await c.ready();
+    await c.submit();
+    await c.t.advance(1500);
+    expect(c.t.windowNames()).toEqual(['root', 'login']);
+    const leaving = c.t.screen.querySelector<HTMLElement>('[data-win="changetel"]');
+    expect(leaving?.dataset.leaving).toBe('push');
+    expect(c.t.screen.querySelector<HTMLElement>('[data-win="login"]')?.dataset).toMatchObject({
+      animation: 'push',
+      animationSub: 'from_right',
+    });
+    await c.t.advance(300);
+    expect(leaving?.isConnected).toBe(false);
   });
 });

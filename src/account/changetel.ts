@@ -6,6 +6,7 @@ import { api } from '../common/api';
 import { clearLogin, loginOf } from '../common/login';
 import { eqv } from '../common/reply';
 import { header } from '../common/header';
+import { guardSubmit } from '../common/submit';
 import { klogin, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
 import { FORM_CSS, inputRow } from './parts/signin';
@@ -30,11 +31,13 @@ export default function changetel(page: Page) {
   // Two buttons that share nothing: one texts the stored number, one the new number.
   const sms = smsButton(page, { mobile: () => mobile, typed: false, type: 3, onChange: () => draw() });
   const sms1 = smsButton(page, { mobile: () => v.new_mobile, typed: true, onChange: () => draw() });
+  /** "确 认": one request at a time, none after a success. */
+  const submit = guardSubmit(send);
 
   page.style(FORM_CSS + CSS);
   draw();
 
-  async function submit() {
+  async function send(succeeded: () => void) {
     const missing = CHECKS.find(([field]) => v[field] === '');
     if (missing) return toast(page, missing[1]);
     const reply = await api(page, 'member/edit_mobile', {
@@ -46,6 +49,7 @@ export default function changetel(page: Page) {
     });
     if (!reply) return;
     if (!eqv(reply.code, 1)) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    succeeded();
     toast(page, reply.msg);
     v = { old_code: '', new_mobile: '', new_code: '' };
     draw();
@@ -95,7 +99,7 @@ function signOut(page: Page) {
   clearLogin(page.store);
   page.call({ win: 'root' }, 'stopPush');
   if (page.isOpen({ win: 'login' })) {
-    page.closeToWin('login');
+    page.closeToWin('login', { type: 'push', subType: 'from_right', duration: 300 });
   } else {
     page.closeWin('changetel');
     klogin(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { button, field, fill, openAccountPage } from '../../test/account-stubs';
+import { button, field, fill, openAccountPage, tapQuickly } from '../../test/account-stubs';
 import { DEMO_CODE } from '../../server/routes/account';
 
 async function loginWindow(opts: { platform?: 'android' | 'ios' } = {}) {
@@ -191,5 +191,25 @@ describe('login window links', () => {
     const again = await loginWindow();
     await again.t.back();
     expect(again.t.windowNames()).toEqual(['root', 'main']);
+  });
+});
+
+describe('login repeated taps', () => {
+  it('five quick taps sign in once, and a tap after the success sends nothing', async () => {
+    const l = await loginWindow();
+    await l.ready('13800000001');
+    await tapQuickly(l.t, 'login', '登录');
+    await l.submit();
+    expect(l.t.requests('member/login')).toHaveLength(1);
+    expect(l.t.toastLog).toEqual(['登录成功']);
+  });
+
+  it('a refused login frees the button for the next try', async () => {
+    const l = await loginWindow();
+    await l.ready('13800000001', '000000');
+    await tapQuickly(l.t, 'login', '登录');
+    await l.submit();
+    expect(l.t.requests('member/login')).toHaveLength(2);
+    expect(l.t.toastLog).toEqual(['验证码错误或已失效', '验证码错误或已失效']);
   });
 });

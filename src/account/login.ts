@@ -6,6 +6,7 @@ import { api } from '../common/api';
 import { saveLogin } from '../common/login';
 import { eqv } from '../common/reply';
 import { header } from '../common/header';
+import { guardSubmit } from '../common/submit';
 import { goback, openwindow, toast } from '../common/windows';
 import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
 import { DATA_ERROR, smsButton } from './parts/smsButton';
@@ -21,6 +22,8 @@ export default function login(page: Page) {
   let agreed = false;
   const platform = page.device.platform;
   const sms = smsButton(page, { mobile: () => v.mobile, typed: true, type: 1, onChange: () => draw() });
+  /** "登录": one request at a time, none after a success. */
+  const submit = guardSubmit(send);
 
   page.style(FORM_CSS + CSS);
   page.device.setStatusBarStyle('dark');
@@ -31,7 +34,7 @@ export default function login(page: Page) {
     agreed = on;
   }
 
-  async function submit() {
+  async function send(succeeded: () => void) {
     if (!agreed) return toast(page, '请同意隐私政策协议');
     if (v.mobile === '') return toast(page, '手机号不能为空');
     if (v.code === '') return toast(page, '验证码不能为空');
@@ -43,6 +46,7 @@ export default function login(page: Page) {
     const got = loginData(reply.data);
     // A success without a token and a member record cannot sign anybody in.
     if (!got) return toast(page, DATA_ERROR);
+    succeeded();
     if (signedIn) {
       page.closeWin('main');
       toast(page, reply.msg);

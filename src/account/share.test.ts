@@ -25,6 +25,15 @@ describe('the invitation', () => {
     expect(t.el('share').querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('the back key closes the open rules first, then the window', async () => {
+    const t = await openPage('share', { member: 101, pages: { share }, scripts: { 'admin/rule': RULE } });
+    await t.tap('规则');
+    await t.back();
+    expect(t.el('share').querySelector('[role="dialog"]')).toBeNull();
+    await t.back();
+    expect(t.windowNames()).not.toContain('share');
+  });
+
   it.each([
     ['微信好友', 'session'],
     ['朋友圈', 'timeline'],

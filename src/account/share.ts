@@ -21,6 +21,8 @@ export default function share(page: Page) {
   let img = '';
   let rule = '';
   let rulesOpen = false;
+  /** Stops the open rules' hold on the back key. */
+  let releaseBack = () => {};
 
   page.style(richCss + css);
   draw();
@@ -75,11 +77,13 @@ export default function share(page: Page) {
   }
 
   function kjb() {
+    if (!rulesOpen) releaseBack = page.on('keyback', gbgz);
     rulesOpen = true;
     draw();
   }
 
   function gbgz() {
+    releaseBack();
     rulesOpen = false;
     draw();
   }

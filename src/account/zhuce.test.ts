@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { button, field, fill, openAccountPage } from '../../test/account-stubs';
+import { button, field, fill, openAccountPage, tapQuickly } from '../../test/account-stubs';
 import { DEMO_CODE } from '../../server/routes/account';
 
 const FULL = {
@@ -158,5 +158,16 @@ describe('sign-up screen', () => {
     field(s.t, 'zhuce', name).dispatchEvent(new Event('blur'));
     await s.t.flush();
     expect(blank.hidden).toBe(true);
+  });
+});
+
+describe('sign-up repeated taps', () => {
+  it('five quick taps sign up once, and a tap on the emptied form after the success does nothing', async () => {
+    const s = await signUp();
+    await s.ready();
+    await tapQuickly(s.t, 'zhuce', '提交');
+    await s.submit();
+    expect(s.t.requests('member/add_member')).toHaveLength(1);
+    expect(s.t.toastLog).toEqual(['注册成功']);
   });
 });

@@ -7,6 +7,7 @@ import { api } from '../common/api';
 import { clearLogin, saveLogin } from '../common/login';
 import { else_check, isOk } from '../common/reply';
 import { header } from '../common/header';
+import { guardSubmit } from '../common/submit';
 import { openwindow, toast } from '../common/windows';
 import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
 import { DATA_ERROR, smsButton } from './parts/smsButton';
@@ -38,12 +39,14 @@ export default function zhuce(page: Page) {
   let blank = false;
   const platform = page.device.platform;
   const sms = smsButton(page, { mobile: () => v.mobile, typed: true, type: 2, onChange: () => draw() });
+  /** "提交": one request at a time, none after a success. */
+  const submit = guardSubmit(send);
 
   page.style(FORM_CSS + CSS);
   page.device.setStatusBarStyle('dark');
   draw();
 
-  async function submit() {
+  async function send(succeeded: () => void) {
     const missing = CHECKS.find(([field]) => v[field] === '');
     if (missing) return toast(page, `${missing[1]}不能为空`);
     const reply = await api(page, 'member/add_member', {
@@ -63,6 +66,7 @@ export default function zhuce(page: Page) {
     if (!isOk(reply)) return else_check(page, reply);
     const got = loginData(reply.data);
     if (!got) return toast(page, DATA_ERROR);
+    succeeded();
     toast(page, reply.msg);
     v = empty();
     sms.reset();

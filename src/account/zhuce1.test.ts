@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { button, field, fill, openAccountPage } from '../../test/account-stubs';
+import { button, field, fill, openAccountPage, tapQuickly } from '../../test/account-stubs';
 import type { TestApp } from '../../test/harness';
 import { DEMO_CODE } from '../../server/routes/account';
 import type { IdCardFront } from '../platform/idCard';
@@ -298,5 +298,18 @@ describe('completion request', () => {
     expect(c.el().querySelector('[aria-label="返回"]')).toBeNull();
     await c.t.back();
     expect(c.t.engine.exited).toBe(true);
+  });
+});
+
+describe('completion repeated taps', () => {
+  it('five quick taps send the profile once, and a tap after the success does nothing', async () => {
+    const c = await completion();
+    await c.pickAvatar('a.png');
+    await c.t.flush();
+    await fillRest(c);
+    await tapQuickly(c.t, 'zhuce1', '提交');
+    await c.submit();
+    expect(c.t.requests('member/perfect_member')).toHaveLength(1);
+    expect(c.t.toastLog).toEqual(['资料已完善']);
   });
 });

@@ -9,6 +9,7 @@ import { loginOf, saveUser } from '../common/login';
 import { opWithPermission } from '../common/permission';
 import { else_check, eqv, isOk } from '../common/reply';
 import { header } from '../common/header';
+import { guardSubmit } from '../common/submit';
 import { toast } from '../common/windows';
 import { appImage } from '../common/image';
 import { asUser, FORM_CSS, inputRow, openLater } from './parts/signin';
@@ -49,6 +50,8 @@ export default function zhuce1(page: Page) {
   /** Counts the picked pictures, so that only the answer for the latest one sets the avatar. */
   let picks = 0;
   const sms = smsButton(page, { mobile: () => v.mobile, typed: true, onChange: () => draw() });
+  /** "提交": one request at a time, none after a success. */
+  const submit = guardSubmit(send);
 
   page.style(FORM_CSS + CSS);
   page.device.setStatusBarStyle('dark');
@@ -118,7 +121,7 @@ export default function zhuce1(page: Page) {
     draw();
   }
 
-  async function submit() {
+  async function send(succeeded: () => void) {
     // The completion replaces the hub and the login window under it, whether or not the checks pass.
     page.closeWin('main');
     page.closeWin('login');
@@ -139,6 +142,7 @@ export default function zhuce1(page: Page) {
     if (!isOk(reply)) return else_check(page, reply);
     const record = asUser(reply.data);
     if (!record) return toast(page, DATA_ERROR);
+    succeeded();
     toast(page, reply.msg);
     v = { name: '', certificates: '', mobile: '', code: '', wechat: '', address: '' };
     avatar = '';

@@ -71,19 +71,24 @@ export function apiBody(
   );
 }
 
-/** A multipart upload: the file under `field` ('img' for pictures, 'file' for videos), never the login headers. */
+/**
+ * A multipart upload: the file under `field` ('img' for pictures, 'file' for videos), never the login
+ * headers; `onProgress` hears the share sent (0 to 100) while the page is open.
+ */
 export async function upload<T = unknown>(
   page: Page,
   path: string,
   file: LocalFile,
   field: 'img' | 'file',
   record: FormRecord = {},
+  onProgress?: (percent: number) => void,
 ): Promise<ApiReply<T> | undefined> {
   const body = await page.guard(
     page.http.upload(page.settings.sitepath + path, {
       fields: record,
       files: { [field]: file },
       timeout: UPLOAD_TIMEOUT,
+      onProgress: onProgress && ((percent) => page.alive && onProgress(percent)),
     }),
   );
   return asReply<T>(body);

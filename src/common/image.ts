@@ -1,2 +1,8 @@
-// The app's own pictures: public/image/ is served as /image/, so every screen names them one way.
-export const appImage = (file: string): string => `/image/${file}`;
+// The app's own files: every screen reaches them through the one resolver of widget:// addresses.
+import { widgetAddress } from '../platform/widget';
+
+/** The address of an app file named as the engine names it ("widget://icon/icon150x150.png"). */
+export const appFile = (path: string): string => widgetAddress(path);
+
+/** One of the app's pictures, public/image/<file>. */
+export const appImage = (file: string): string => appFile(`widget://image/${file}`);

@@ -52,11 +52,12 @@ const ALLOWED_ATTR = [
   'colspan',
   'rowspan',
 ];
-const WEB_ADDRESS = /^https?:\/\//i;
+/** A web address, or one on the app's own site ("/media/banner-1.png"; never "//host" or "/\host", which leave it). */
+const WEB_ADDRESS = /^(https?:\/\/|\/(?![/\\]))/i;
 
 let hooked = false;
 
-/** Sanitised markup: formatting tags, pictures and links with http(s) addresses only. */
+/** Sanitised markup: formatting tags, pictures and links with http(s) or site-relative addresses only. */
 export function sanitize(markup: unknown): string {
   if (!hooked) {
     hooked = true;

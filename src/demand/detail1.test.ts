@@ -287,4 +287,14 @@ describe('the share', () => {
       'https://share.corvanta.test/html/html/detail1.html?id=1%26uid%3D999&uid=102',
     );
   });
+
+  it('the back key closes the open panel first, sharing nothing, then the detail', async () => {
+    const t = await detail('detail1', '1');
+    await t.tap(t.el('detail1').querySelector('[aria-label="分享"]')!);
+    await t.back();
+    expect(t.el('detail1').querySelector('.sh-panel')).toBeNull();
+    expect(t.windowNames()).toContain('detail1');
+    await t.back();
+    expect(t.windowNames()).not.toContain('detail1');
+  });
 });

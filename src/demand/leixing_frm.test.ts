@@ -105,11 +105,13 @@ describe('the drop-down', () => {
     expect(block(2)?.textContent).not.toContain('府绸坯布');
   });
 
-  it('the dimmed area closes it and reports nothing', async () => {
+  it.each(['the dimmed area', 'the back key'])('%s closes it and reports nothing', async (how) => {
     const { t, hub, tap, el, isOpen } = await open(BUY);
     await tap('纱线');
-    await t.tap(el().querySelector('[data-role="dim"]')!);
+    if (how === 'the back key') await t.back();
+    else await t.tap(el().querySelector('[data-role="dim"]')!);
     expect(isOpen()).toBe(false);
+    expect(t.windowNames()).toContain('main');
     expect(hub).toEqual([['kpl2', '1', '纱线']]);
   });
 

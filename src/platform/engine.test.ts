@@ -98,7 +98,7 @@ describe('windows', () => {
     const backs: string[] = [];
     const t = await boot({
       start: false,
-      pages: { a: () => ({}), b: () => ({}), c: (page) => page.on('keyback', () => backs.push('c')) },
+      pages: { a: () => ({}), b: () => ({}), c: (page) => void page.on('keyback', () => backs.push('c')) },
     });
     for (const n of ['a', 'b', 'c']) t.engine.openWin(n);
     await t.flush();
@@ -110,6 +110,82 @@ describe('windows', () => {
     expect(t.windowNames()).toEqual(['a']);
     await t.back();
     expect(t.engine.exited).toBe(true);
+  });
+
+  it('the back key closes a dialog first, then the frontmost listening frame, its newest listener alone', async () => {
+    const backs: string[] = [];
+    let stopOverlay = () => {};
+    const t = await boot({
+      start: false,
+      pages: {
+        w: (page) => void page.on('keyback', () => backs.push('window')),
+        f: (page) => {
+          page.on('keyback', () => backs.push('frame'));
+          stopOverlay = page.on('keyback', () => backs.push('overlay'));
+        },
+        g: () => ({}),
+        hid: (page) => void page.on('keyback', () => backs.push('hidden')),
+      },
+    });
+    t.engine.openWin('w');
+    await t.flush();
+    const win = t.engine.findWin('w')!;
+    t.engine.openFrame(win, 'f');
+    t.engine.openFrame(win, 'g');
+    t.engine.openFrame(win, 'hid', { hidden: true });
+    await t.flush();
+    const answer = t.platform.dialogs.confirm({ msg: '是否确认删除', buttons: ['取消', '确定'] });
+    await t.flush();
+    await t.back();
+    expect(await answer).toBe(1);
+    expect(t.dialogs()).toEqual([]);
+    expect(backs).toEqual([]);
+    await t.back();
+    stopOverlay();
+    await t.back();
+    t.engine.closeFrame(win, 'f');
+    await t.back();
+    expect(backs).toEqual(['overlay', 'frame', 'window']);
+    expect(t.windowNames()).toEqual(['w']);
+  });
+
+  it('a window that set the status bar takes its style along when it closes', async () => {
+    const style: PageModule = (page) => void page.device.setStatusBarStyle(page.params.style as 'light');
+    const t = await boot({ start: false, pages: { a: style, b: style, c: () => ({}) } });
+    const bar = () => t.platform.device.log.statusBar;
+    t.engine.openWin('a', { pageParam: { style: 'light' } });
+    t.engine.openWin('b', { pageParam: { style: 'dark' } });
+    t.engine.openWin('c');
+    await t.flush();
+    expect(bar()).toBe('dark');
+    t.engine.closeWin('c');
+    expect(bar()).toBe('dark');
+    t.engine.closeWin('b');
+    expect(bar()).toBe('light');
+    t.engine.openWin('b', { pageParam: { style: 'dark' } });
+    await t.flush();
+    t.engine.closeToWin('a');
+    expect(bar()).toBe('light');
+  });
+
+  it('closeToWin with an animation lets the window in view leave by it while the target comes in', async () => {
+    const { pages } = recorder();
+    const t = await boot({ start: false, pages });
+    for (const n of ['a', 'b', 'c']) t.engine.openWin(n);
+    await t.flush();
+    t.engine.closeToWin('a', { type: 'push', subType: 'from_right', duration: 300 });
+    expect(t.windowNames()).toEqual(['a']);
+    const leaving = t.screen.querySelector<HTMLElement>('[data-win="c"]');
+    expect(leaving?.dataset.leaving).toBe('push');
+    expect(t.screen.querySelector('[data-win="b"]')).toBeNull();
+    expect(t.screen.querySelector<HTMLElement>('[data-win="a"]')?.dataset).toMatchObject({
+      animation: 'push',
+      animationSub: 'from_right',
+    });
+    await t.advance(299);
+    expect(leaving?.isConnected).toBe(true);
+    await t.advance(1);
+    expect(leaving?.isConnected).toBe(false);
   });
 });
 
@@ -401,7 +477,7 @@ describe('a name with no page', () => {
         'no page named "nowhere" (window nowhere)',
       ]);
       expect([...t.toastLog].sort()).toEqual(['no page named "chooser"', 'no page named "nowhere"']);
-      expect(t.toasts()).toEqual([expect.stringMatching(/^no page named "(chooser|nowhere)"$/)]);
+      expect(t.toasts().sort()).toEqual(['no page named "chooser"', 'no page named "nowhere"']);
     } else {
       expect(errors).not.toHaveBeenCalled();
       expect(t.toastLog).toEqual([]);

@@ -4,7 +4,7 @@
 import { render as litRender } from 'lit-html';
 import type { BottomReach } from './bottomReach';
 import type { NativeModules } from './modules';
-import type { OpenAnimation } from './openAnimation';
+import type { Animation, OpenAnimation } from './openAnimation';
 import type {
   CallTarget,
   EngineEvent,
@@ -76,6 +76,8 @@ export interface Win {
   stack: Array<FrameRec | 'tabbar'>;
   opts: OpenOptions;
   tabBar?: TabBar;
+  /** The status-bar style the window set, which comes back when the windows over it close. */
+  statusBar?: Parameters<Device['setStatusBarStyle']>;
 }
 
 export interface FrameRec {
@@ -109,6 +111,8 @@ export interface EngineOptions {
   modules: ModuleLoader;
   /** Runs for every page instance before its ready callback. */
   onCreate?: (page: Page) => void;
+  /** Runs once the app has left and its leaving animation has ended. */
+  onExit?: () => void;
 }
 
 export class Engine {
@@ -119,6 +123,7 @@ export class Engine {
   private readonly loader: PageLoader;
   private readonly modules: ModuleLoader;
   private readonly onCreate: ((page: Page) => void) | undefined;
+  private readonly onExit: (() => void) | undefined;
   private readonly appModules = new Map<string, unknown>();
   private readonly styled = new Set<string>();
 
@@ -128,6 +133,7 @@ export class Engine {
     this.loader = opts.loader;
     this.modules = opts.modules;
     this.onCreate = opts.onCreate;
+    this.onExit = opts.onExit;
   }
 
   // ---- windows -------------------------------------------------------------
@@ -153,7 +159,7 @@ export class Engine {
         this.windows.splice(this.windows.indexOf(open), 1);
         this.windows.push(open);
         this.host.appendChild(open.el);
-        this.emitWin(open, 'viewappear');
+        this.appear(open);
       }
       return;
     }
@@ -182,17 +188,35 @@ export class Engine {
     if (win) this.removeWin(win);
   }
 
-  closeToWin(name: string): void {
+  /** Closes every window above `name`; with an animation the window in view leaves by it and `name` comes in by it. */
+  closeToWin(name: string, animation?: Animation): void {
     const target = this.findWin(name);
     if (!target) return;
     if (target === this.top) return;
-    while (this.top && this.top !== target) this.destroyWin(this.top);
-    this.emitWin(target, 'viewappear');
+    let leaving = animation;
+    while (this.top && this.top !== target) {
+      this.destroyWin(this.top, leaving);
+      leaving = undefined;
+    }
+    if (animation) this.platform.openAnimation.play(target.el, animation);
+    this.appear(target);
   }
 
-  leaveApp(): void {
-    while (this.top) this.destroyWin(this.top);
+  /** Closes every window; the app is gone once the leaving animation has played. */
+  leaveApp(animation?: Animation): void {
+    if (this.exited) return;
     this.exited = true;
+    const gone = this.windows.map((w) => w.el);
+    while (this.top) this.destroyWin(this.top, 'keep');
+    void this.platform.openAnimation.leave(this.host, animation).then(() => {
+      for (const el of gone) el.remove();
+      this.onExit?.();
+    });
+  }
+
+  /** A start after the app was left: the engine takes windows again. */
+  restart(): void {
+    this.exited = false;
   }
 
   // ---- frames --------------------------------------------------------------
@@ -304,18 +328,20 @@ export class Engine {
     }
   }
 
-  /** The back key: the top window's listeners, else close the top window (the last one leaves the app). */
+  /**
+   * The back key closes what lies in front first: an open dialog (with its cancel answer), then the
+   * newest listener of the frontmost page of the top window that listens (its frames front to back,
+   * then its own page), else the top window itself; the last one leaves the app.
+   */
   back(): void {
     const top = this.top;
-    if (!top) return;
-    const pages = [top.page, ...top.frames.map((f) => f.page)];
-    if (pages.some((p) => (p.listeners.get('keyback') ?? []).length > 0)) {
-      this.emit('keyback', undefined, pages);
-    } else if (this.windows.length > 1) {
-      this.closeWin(top.name);
-    } else {
-      this.leaveApp();
-    }
+    if (this.exited || !top) return;
+    if (this.platform.dialogs.dismiss()) return;
+    const frames = top.stack.filter((l): l is FrameRec => l !== 'tabbar' && !l.hidden).reverse();
+    const taker = [...frames.map((f) => f.page), top.page].find((p) => p.listeners.get('keyback')?.length);
+    if (taker) taker.listeners.get('keyback')?.at(-1)?.handler();
+    else if (this.windows.length > 1) this.closeWin(top.name);
+    else this.leaveApp();
   }
 
   pause(): void {
@@ -347,6 +373,13 @@ export class Engine {
     if (this.top) this.emitWin(this.top, 'viewdisappear');
   }
 
+  /** A window in view again: its status-bar style comes back and it hears that it appeared. */
+  private appear(win: Win): void {
+    const styled = this.windows.findLast((w) => w.statusBar);
+    if (styled?.statusBar) this.platform.device.setStatusBarStyle(...styled.statusBar);
+    this.emitWin(win, 'viewappear');
+  }
+
   private emitWin(win: Win, event: EngineEvent): void {
     this.emit(event, undefined, [win.page, ...win.frames.map((f) => f.page)]);
   }
@@ -355,16 +388,22 @@ export class Engine {
   private removeWin(win: Win): void {
     const wasTop = win === this.top;
     this.destroyWin(win);
-    if (wasTop && this.top) this.emitWin(this.top, 'viewappear');
+    if (wasTop && this.top) this.appear(this.top);
   }
 
-  private destroyWin(win: Win): void {
+  /**
+   * Ends a window's pages at once; its element leaves the screen at once, after its leaving
+   * animation, or is kept for the caller to take away ('keep').
+   */
+  private destroyWin(win: Win, leaving?: Animation | 'keep'): void {
     for (const f of [...win.frames]) this.destroyFrame(win, f);
     win.tabBar?.close();
     this.dispose(win.page);
     this.windows.splice(this.windows.indexOf(win), 1);
-    // A closed window leaves the screen at once; only openings are animated.
-    win.el.remove();
+    if (leaving === 'keep') return;
+    if (!leaving) return win.el.remove();
+    win.el.style.pointerEvents = 'none';
+    void this.platform.openAnimation.leave(win.el, leaving).then(() => win.el.remove());
   }
 
   private destroyFrame(win: Win, frame: FrameRec): void {
@@ -509,6 +548,15 @@ export class Engine {
     const engine = this;
     const p = this.platform;
     const winOf = (name?: string) => (name ? engine.findWin(name) : inst.win);
+    // The status-bar style belongs to the window that set it, so it comes back when the windows over it close.
+    const device: Device = Object.create(p.device, {
+      setStatusBarStyle: {
+        value: (...style: Parameters<Device['setStatusBarStyle']>) => {
+          inst.win.statusBar = style;
+          p.device.setStatusBarStyle(...style);
+        },
+      },
+    }) as Device;
     return {
       name: inst.name,
       winName: inst.win.name,
@@ -525,7 +573,7 @@ export class Engine {
       store: p.store,
       dialogs: p.dialogs,
       permissions: p.permissions,
-      device: p.device,
+      device,
       settings: p.settings,
       get tabBar() {
         return engine.tabBarOf(inst.win);
@@ -545,8 +593,8 @@ export class Engine {
       closeWin(name) {
         engine.closeWin(name ?? inst.win.name);
       },
-      closeToWin(name) {
-        engine.closeToWin(name);
+      closeToWin(name, animation) {
+        engine.closeToWin(name, animation);
       },
       openFrame(name, opts) {
         engine.openFrame(inst.win, name, opts);
@@ -567,8 +615,8 @@ export class Engine {
       isOpen(target) {
         return engine.resolve(inst, target) !== undefined;
       },
-      leaveApp() {
-        engine.leaveApp();
+      leaveApp(animation) {
+        engine.leaveApp(animation);
       },
       call(target: CallTarget, op: string, ...args: unknown[]) {
         engine.call(inst, target, op, args);
@@ -578,11 +626,16 @@ export class Engine {
         queueMicrotask(() => engine.emit(name, copied));
       },
       on(event, handler, opts) {
-        if (!inst.alive) return;
+        if (!inst.alive) return () => {};
         const list = inst.listeners.get(event) ?? [];
-        list.push({ handler, threshold: opts?.threshold });
+        const listener = { handler, threshold: opts?.threshold };
+        list.push(listener);
         inst.listeners.set(event, list);
         if (event === 'scrolltobottom') p.bottomReach.watch(inst.el, () => inst.listeners.get(event) ?? []);
+        return () => {
+          const at = list.indexOf(listener);
+          if (at >= 0) list.splice(at, 1);
+        };
       },
       setTimeout(fn, ms) {
         const id = setTimeout(() => {

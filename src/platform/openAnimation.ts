@@ -1,8 +1,8 @@
-// How a window or frame comes on screen (the `animation` open option). The web implementation is
-// ./web/openAnimation.ts; closing is never animated.
+// How a window or frame comes on screen (the `animation` open option) and how a closing window or
+// the leaving app goes. The web implementation is ./web/openAnimation.ts.
 
 export interface Animation {
-  type?: 'none' | 'push' | 'movein' | 'fade' | 'reveal';
+  type?: 'none' | 'push' | 'movein' | 'fade' | 'reveal' | 'flip';
   subType?: 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
   duration?: number;
 }
@@ -10,4 +10,6 @@ export interface Animation {
 export interface OpenAnimation {
   /** Plays the opening of a window or frame element just put on screen (the default one when none is given). */
   play(el: HTMLElement, animation: Animation | undefined): void;
+  /** Plays an element's leaving; settles when it has ended (at once without an animation). */
+  leave(el: HTMLElement, animation: Animation | undefined): Promise<void>;
 }

@@ -107,7 +107,8 @@ export interface Page {
   openWin(name: string, opts?: OpenOptions): void;
   /** Closes the named window, or the caller's own. */
   closeWin(name?: string): void;
-  closeToWin(name: string): void;
+  /** Closes every window above `name`, by the animation when one is given. */
+  closeToWin(name: string, animation?: Animation): void;
   openFrame(name: string, opts?: FrameOptions): void;
   /** Closes the named frame of the caller's window (or of `win`), or the caller itself when it is a frame. */
   closeFrame(name?: string, win?: string): void;
@@ -115,7 +116,8 @@ export interface Page {
   sendFrameToBack(name: string, below?: string): void;
   setFrameAttr(name: string, attrs: FrameAttrs): void;
   isOpen(target: CallTarget): boolean;
-  leaveApp(): void;
+  /** Closes the app, by the leaving animation when one is given. */
+  leaveApp(animation?: Animation): void;
 
   /**
    * Runs operation `op` of another open page with structured-clone arguments; no effect when it is not
@@ -125,7 +127,11 @@ export interface Page {
   call<O = AnyOps>(target: CallTarget, ...call: OpCall<NoInfer<O>>): void;
   /** Sends an app-defined event to every page that listens to it. */
   sendEvent(name: string, extra?: unknown): void;
-  on(event: EngineEvent, handler: (extra?: unknown) => void, opts?: { threshold?: number }): void;
+  /**
+   * Listens to an engine event; answers the function that stops listening. The back key goes to the
+   * newest `keyback` listener alone, so an overlay that listens while open takes it before its screen.
+   */
+  on(event: EngineEvent, handler: (extra?: unknown) => void, opts?: { threshold?: number }): () => void;
 
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;

@@ -26,6 +26,8 @@ export interface UploadRequest {
   fields: FormRecord;
   files: Record<string, LocalFile>;
   timeout?: number;
+  /** Hears the share of the body sent so far, 0 to 100, as the bytes go out. */
+  onProgress?: (percent: number) => void;
 }
 
 export interface DownloadProgress {
@@ -40,10 +42,18 @@ export interface HttpClient {
   post(url: string, req: PostRequest): Promise<unknown>;
   /** Multipart POST, same answer rules. */
   upload(url: string, req: UploadRequest): Promise<unknown>;
-  /** Download to a local path; undefined when it failed. */
+  /**
+   * Download to a local path; undefined when it failed, also when nothing arrived for `idleTimeout`
+   * ms (default 30000) or the whole took longer than `timeout` ms (default 300000).
+   */
   download(
     url: string,
-    opts: { savePath: string; onProgress?: (p: DownloadProgress) => void },
+    opts: {
+      savePath: string;
+      onProgress?: (p: DownloadProgress) => void;
+      timeout?: number;
+      idleTimeout?: number;
+    },
   ): Promise<LocalFile | undefined>;
 }
 
@@ -74,6 +84,8 @@ export interface Dialogs {
   confirm(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;
+  /** The back key: closes the newest open alert, confirm or action sheet with its cancel answer; false when none is open. */
+  dismiss(): boolean;
   showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
   setProgress(percent: number): void;
   hideProgress(): void;
@@ -129,7 +141,7 @@ export interface TabBarItem {
   iconSize?: number;
   /** How much lower than its default place the icon sits. */
   iconOffset?: number;
-  /** How far the icon is raised above the bar's bottom (a raised middle button); its title is then read, not drawn. */
+  /** How far the icon is raised above the bar's bottom (a raised middle button); its title stays under it. */
   raise?: number;
   /** Drawn on a transparent ground. */
   plain?: boolean;

@@ -118,10 +118,21 @@ describe('start-up', () => {
     expect(t.toastLog).toEqual([]);
   });
 
-  it('the back key leaves the app', async () => {
+  it('the back key leaves the app by a flip of 500 ms, then offers a restart that starts it again', async () => {
     const t = await hub();
     await t.back();
     expect(t.engine.exited).toBe(true);
+    expect(t.windowNames()).toEqual([]);
+    const host = t.screen.querySelector<HTMLElement>('.cv-windows')!;
+    expect(host.dataset.leaving).toBe('flip');
+    expect(host.querySelector('[data-win="main"]')).not.toBeNull();
+    expect(t.find('重新打开')).toBeUndefined();
+    await t.advance(500);
+    expect(host.querySelector('[data-win]')).toBeNull();
+    await t.tap('重新打开');
+    expect(t.find('重新打开')).toBeUndefined();
+    expect(t.engine.exited).toBe(false);
+    expect(t.windowNames()[0]).toBe('root');
   });
 
   it('xia downloads the release that the prompt showed, and nothing before a prompt', async () => {
@@ -175,6 +186,9 @@ describe('tab bar', () => {
     const titles = [...t.screen.querySelectorAll('.cv-tabbar__title')].map((e) => e.textContent);
     expect(titles).toEqual(['首页', '卖货信息', '拍视频', '订单', '我的']);
     expect(selected(t)).toBe('首页');
+    // The raised middle button shows its title under it, drawn like the others.
+    const middle = t.screen.querySelectorAll('.cv-tabbar__title')[2]!;
+    expect(middle.className).toContain('cv-tabbar__title--under');
   });
 
   it.each(['卖货信息', '拍视频', '我的'])(

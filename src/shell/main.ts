@@ -17,6 +17,9 @@ import { checkUpdate, xia } from './parts/update';
 /** The start-up's one-shot steps, counted from the ready step. */
 const AT = { login: 800, splash: 3000, consent: 3000, update: 3500, splashGone: 4200 } as const;
 
+/** Leaving the app from the hub: a flip from the bottom. */
+const LEAVE = { type: 'flip', subType: 'from_bottom', duration: 500 } as const;
+
 export default function main(page: Page) {
   const hub = createHub(page, draw);
   const header = createHeader(hub);
@@ -41,7 +44,7 @@ export default function main(page: Page) {
   page.device.setStatusBarStyle('light');
   counters.start();
   draw();
-  page.on('keyback', () => page.leaveApp());
+  page.on('keyback', () => page.leaveApp(LEAVE));
   listenToView();
   void notices.getlist();
   if (signedIn(loginOf(page))) {

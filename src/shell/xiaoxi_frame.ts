@@ -1,6 +1,7 @@
 // The pop-up card of new buy requests that slides in over the hub: a tap on it opens the buy feed.
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
+import { appFile } from '../common/image';
 
 interface PopupNotice {
   count?: number | string;
@@ -14,7 +15,7 @@ export default function xiaoxi_frame(page: Page) {
   page.render(
     html`<div class="ground" @click=${() => page.closeFrame()}>
       <button type="button" class="card" @click=${open}>
-        <span class="top"><img alt="" src="/icon/icon150x150.png" />Corvanta</span>
+        <span class="top"><img alt="" src=${appFile('widget://icon/icon150x150.png')} />Corvanta</span>
         <strong class="head">求购大厅</strong>
         <span class="line">[${data.count ?? 0}条]${data.list?.title ?? ''}</span>
       </button>

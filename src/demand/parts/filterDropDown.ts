@@ -43,6 +43,8 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   page.style(STYLE);
   draw();
   void getlist1();
+  // The back key closes the drop-down as a tap on its dimmed part does, not the hub under it.
+  page.on('keyback', closeByMask);
 
   return { getlist1, getlist2, getlist3, xuanze, xuanze1, xuanze2, xuanze3 };
 
@@ -118,6 +120,11 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
     page.closeFrame();
   }
 
+  /** Closed without a choice: a tap on the dimmed part or the back key. */
+  function closeByMask() {
+    page.closeFrame();
+  }
+
   function draw() {
     const item = itemOf(chosen);
     page.render(html`
@@ -150,7 +157,7 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
             )
           : nothing
       }
-      <div class="dd-dim" data-role="dim" @click=${() => page.closeFrame()}></div>
+      <div class="dd-dim" data-role="dim" @click=${closeByMask}></div>
     `);
   }
 }

@@ -1,7 +1,7 @@
 // The media area of the demand forms: picking from the camera and the album, the two uploads and
 // the list built from their answers, the limit (uploads in flight included), deleting, and the
 // post that waits for uploads still running.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { WebAlbumBrowser } from '../../platform/web/modules/album';
 import type { WebMediaPicker } from '../../platform/web/modules/mediaPicker';
 import type { WebPermissions } from '../../platform/web/permissions';
@@ -163,6 +163,44 @@ describe('the media area', () => {
     expect(f.tiles()).toEqual([]);
     expect(f.progressShown()).toBe(false);
     expect(f.t.toastLog).toEqual(toasts);
+  });
+
+  it('the bar of "视频上传中" moves with the bytes sent', async () => {
+    const f = await openForm();
+    // The browser's own request, which tells how much of the body has gone out.
+    const sent: FakeUpload[] = [];
+    class FakeUpload extends EventTarget {
+      readonly upload = new EventTarget();
+      responseText = '';
+      open() {}
+      abort() {}
+      send() {
+        sent.push(this);
+      }
+      progress(loaded: number) {
+        this.upload.dispatchEvent(
+          Object.assign(new Event('progress'), { lengthComputable: true, loaded, total: 200 }),
+        );
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeUpload);
+    try {
+      await f.pick([webm()]);
+      const bar = () => f.t.screen.querySelector<HTMLElement>('.cv-progress__bar')?.style.width;
+      expect(f.t.dialogs().at(-1)?.textContent).toContain('视频上传中');
+      expect(bar()).toBe('0%');
+      sent[0]!.progress(50);
+      expect(bar()).toBe('25%');
+      sent[0]!.progress(150);
+      expect(bar()).toBe('75%');
+      sent[0]!.responseText = JSON.stringify({ code: 1, msg: '', data: { url: 'videos/clip.webm' } });
+      sent[0]!.dispatchEvent(new Event('load'));
+      await f.t.flush();
+      expect(f.progressShown()).toBe(false);
+      expect(f.tiles()).toEqual(['video:视频']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a form closed while a video uploads does not leave "视频上传中" over the screens behind it', async () => {

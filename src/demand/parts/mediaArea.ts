@@ -190,7 +190,9 @@ async function changeVideoz1(c: Ctx, file: LocalFile): Promise<void> {
   started(c);
   c.videos++;
   page.dialogs.showProgress({ title: '视频上传中', modal: false });
-  const reply = await upload<{ url?: string }>(page, 'video/upload_video', file, 'file');
+  const reply = await upload<{ url?: string }>(page, 'video/upload_video', file, 'file', {}, (percent) =>
+    page.dialogs.setProgress(percent),
+  );
   c.videos--;
   page.dialogs.hideProgress();
   const url = isOk(reply) ? reply.data?.url : undefined;

@@ -26,16 +26,43 @@ async function reporting(win: 'detail1' | 'detail1_mh' = 'detail1', opts: BootOp
 }
 
 describe('the report dialog', () => {
-  it('opens from the notice and closes by "取消" or a tap beside the card, keeping its text', async () => {
+  it('opens from the notice and closes by "取消", a tap beside the card or the back key, keeping its text', async () => {
     const { t, el, write } = await reporting();
     expect(el().querySelector('.rd-card')?.textContent).toContain('举报内容');
     await write('虚假信息');
     await t.tap('取消', el().querySelector('.rd-card')!);
+    // It fades out over 0.3 s.
+    expect(el().querySelector('.rd-mask')?.classList.contains('is-leaving')).toBe(true);
+    await t.advance(299);
+    expect(el().querySelector('.rd-card')).not.toBeNull();
+    await t.advance(1);
     expect(el().querySelector('.rd-card')).toBeNull();
     await t.tap('举报', el().querySelector('.dt-notice')!);
     expect(el().querySelector<HTMLTextAreaElement>('.rd-card textarea')?.value).toBe('虚假信息');
     await t.tap(el().querySelector('.rd-mask')!);
+    await t.advance(300);
     expect(el().querySelector('.rd-card')).toBeNull();
+    await t.tap('举报', el().querySelector('.dt-notice')!);
+    await t.back();
+    await t.advance(300);
+    expect(el().querySelector('.rd-card')).toBeNull();
+    expect(t.windowNames()).toContain('detail1');
+    await t.back();
+    expect(t.windowNames()).not.toContain('detail1');
+  });
+
+  it('"确认举报" sends one report however often it is tapped while it is out; a refusal frees it', async () => {
+    const { t, el, write, addPictures } = await reporting();
+    await addPictures('a.png');
+    await write('虚假信息');
+    t.server.script('admin/report', { $delay: 1000, reply: { code: 0, msg: '稍后再试', data: '' } }, 1);
+    for (let i = 0; i < 5; i++) await t.tap('确认举报', el());
+    expect(t.requests('admin/report')).toHaveLength(1);
+    await t.advance(1000);
+    t.toastLog.length = 0;
+    for (let i = 0; i < 5; i++) await t.tap('确认举报', el());
+    expect(t.requests('admin/report')).toHaveLength(2);
+    expect(t.toastLog).toEqual(['举报成功，我们会尽快处理']);
   });
 
   it.each([
@@ -117,11 +144,13 @@ describe('the report dialog', () => {
       });
       expect(req?.headers['xx-token']).toBe('tok-102-demo');
       expect(t.toastLog).toEqual(['举报成功，我们会尽快处理']);
+      await t.advance(300);
       expect(el().querySelector('.rd-card')).toBeNull();
       await t.tap('举报', el().querySelector('.dt-notice')!);
       expect(thumbs()).toHaveLength(1);
+      // A report taken is not sent again.
       await t.tap('确认举报', el());
-      expect(t.requests('admin/report')).toHaveLength(2);
+      expect(t.requests('admin/report')).toHaveLength(1);
     },
   );
 

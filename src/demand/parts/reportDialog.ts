@@ -8,9 +8,12 @@ import { appImage } from '../../common/image';
 import { memberId } from '../../common/login';
 import { opWithPermission } from '../../common/permission';
 import { eqv, isOk } from '../../common/reply';
+import { guardSubmit } from '../../common/submit';
 import { toast } from '../../common/windows';
 
 const MAX_PICTURES = 3;
+/** The layer fades in and out over this time. */
+const FADE_MS = 300;
 
 export interface ReportTarget {
   /** The field naming the post: demand_id (buy) or demand_sell_id (sell). */
@@ -20,6 +23,10 @@ export interface ReportTarget {
 
 export function reportDialog(page: Page, target: ReportTarget, redraw: () => void) {
   let shown = false;
+  /** Set while the layer fades out; it takes no taps then. */
+  let leaving: number | undefined;
+  /** Stops the open dialog's hold on the back key. */
+  let releaseBack = () => {};
   let details = '';
   /** Server paths of the uploaded pictures, in the order their uploads finished. */
   const pictures: string[] = [];
@@ -27,14 +34,25 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
   let inFlight = 0;
 
   const room = () => MAX_PICTURES - pictures.length - inFlight;
+  /** "确认举报": one report at a time, none after one was taken. */
+  const jubao = guardSubmit(send);
 
   function kjb() {
+    page.clearTimeout(leaving);
+    leaving = undefined;
+    if (!shown) releaseBack = page.on('keyback', gbgz);
     shown = true;
     redraw();
   }
 
   function gbgz() {
-    shown = false;
+    if (!shown || leaving !== undefined) return;
+    releaseBack();
+    leaving = page.setTimeout(() => {
+      leaving = undefined;
+      shown = false;
+      redraw();
+    }, FADE_MS);
     redraw();
   }
 
@@ -87,7 +105,7 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
     redraw();
   }
 
-  async function jubao() {
+  async function send(succeeded: () => void) {
     if (details === '') return toast(page, '请填写举报原因');
     if (pictures.length === 0) return toast(page, '请选择样图');
     const reply = await api(page, 'admin/report', {
@@ -98,6 +116,7 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
     });
     if (!reply) return;
     if (isOk(reply)) {
+      succeeded();
       toast(page, reply.msg);
       gbgz();
     } else if (eqv(reply.code, 0)) {
@@ -113,7 +132,10 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
   function view() {
     if (!shown) return nothing;
     return html`
-      <div class="rd-mask" @click=${(e: Event) => e.target === e.currentTarget && gbgz()}>
+      <div
+        class="rd-mask ${leaving === undefined ? '' : 'is-leaving'}"
+        @click=${(e: Event) => e.target === e.currentTarget && gbgz()}
+      >
         <div class="rd-card" role="dialog" aria-label="举报">
           <div class="rd-head"><span class="rd-star">*</span>举报内容</div>
           <textarea
@@ -162,6 +184,7 @@ export function removeByValue<T>(list: T[], value: T): void {
 export const REPORT_STYLE = `
   .rd-mask { position: fixed; inset: 0; z-index: 30; background: rgba(0, 0, 0, 0.4);
     display: flex; align-items: center; justify-content: center; animation: rd-fade 0.3s; }
+  .rd-mask.is-leaving { opacity: 0; transition: opacity 0.3s; pointer-events: none; }
   @keyframes rd-fade { from { opacity: 0; } to { opacity: 1; } }
   .rd-card { width: 85%; background: #fff; border-radius: 10px; padding: 16px; }
   .rd-head { font-size: 15px; font-weight: 600; margin-bottom: 10px; }

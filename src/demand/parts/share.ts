@@ -80,11 +80,17 @@ export function openSharePanel(page: Page, post: ShareablePost, report = false):
     const layer = document.createElement('div');
     layer.className = 'sh-mask';
     const close = () => {
-      layer.remove();
+      leave();
       resolve();
     };
-    const pick = async (index: number) => {
+    // While open, the back key closes the panel rather than the screen under it.
+    const releaseBack = page.on('keyback', close);
+    const leave = () => {
+      releaseBack();
       layer.remove();
+    };
+    const pick = async (index: number) => {
+      leave();
       const done = await shareTo(page, index, {
         id: post.id,
         title: textOf(post.name),

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { probe } from '../../../test/harness';
+import type { Dialogs } from '../services';
 
 describe('dialogs', () => {
-  it('a new toast takes the place of the one shown where it goes, and each goes after its time', async () => {
+  it('toasts in quick succession all show, stacked at their place, and each goes after its own time', async () => {
     const { t, page } = await probe();
     page.dialogs.toast('第一条');
+    await t.advance(500);
     page.dialogs.toast('第二条');
     page.dialogs.toast('居中', { location: 'middle', duration: 3000 });
+    expect(t.toasts()).toEqual(['第一条', '第二条', '居中']);
+    await t.advance(1500);
     expect(t.toasts()).toEqual(['第二条', '居中']);
-    await t.advance(2000);
+    await t.advance(500);
     expect(t.toasts()).toEqual(['居中']);
     await t.advance(1000);
     expect(t.toasts()).toEqual([]);
@@ -35,5 +39,23 @@ describe('dialogs', () => {
     expect(t.dialogs()[0]!.textContent).toContain('是否退出登录');
     await t.answer('取消');
     expect(await answer).toBe(2);
+  });
+
+  it.each<[string, (d: Dialogs) => Promise<number>, number]>([
+    ['a confirm answers its "取消"', (d) => d.confirm({ msg: '上面', buttons: ['确定', '取消'] }), 2],
+    ['a confirm with its own buttons answers "取消"', (d) => d.confirm({ msg: '上面' }), 1],
+    ['an alert without "取消" answers no button', (d) => d.alert({ msg: '上面', buttons: ['确定'] }), 0],
+    ['an action sheet answers its cancel', (d) => d.actionSheet({ buttons: ['拍照', '相册'] }), 3],
+  ])('the back key closes the newest dialog: %s', async (_name, open, answer) => {
+    const { t, page } = await probe();
+    const under = page.dialogs.alert({ msg: '下面' });
+    const shown = open(page.dialogs);
+    await t.flush();
+    expect(page.dialogs.dismiss()).toBe(true);
+    expect(await shown).toBe(answer);
+    expect(t.dialogs().map((d) => d.textContent?.trim())).toEqual([expect.stringContaining('下面')]);
+    expect(page.dialogs.dismiss()).toBe(true);
+    expect(await under).toBe(0);
+    expect(page.dialogs.dismiss()).toBe(false);
   });
 });

@@ -8,22 +8,45 @@ export function createDialogs(layer: HTMLElement): Dialogs {
   const toasts = document.createElement('div');
   toasts.className = 'cv-toasts';
   layer.appendChild(toasts);
+  const places = new Map<string, HTMLElement>();
+  const placeOf = (where: 'bottom' | 'middle' | 'top') => {
+    let place = places.get(where);
+    if (!place) {
+      place = document.createElement('div');
+      place.className = `cv-toasts__place cv-toasts__place--${where}`;
+      toasts.appendChild(place);
+      places.set(where, place);
+    }
+    return place;
+  };
   let progress: HTMLElement | undefined;
   let progressState = { title: '', text: '', percent: 0 };
+  /** What the back key does to each open dialog, oldest first: close it with its cancel answer. */
+  const cancels: Array<() => void> = [];
 
-  const modal = (tpl: (close: () => void) => TemplateResult): void => {
+  /** Opens a dialog; `close` takes it away, and the back key closes it answering `cancel`. */
+  const modal = (tpl: (close: () => void) => TemplateResult, cancel: () => void): void => {
     const box = document.createElement('div');
     box.className = 'cv-modal';
     layer.appendChild(box);
-    render(
-      tpl(() => box.remove()),
-      box,
-    );
+    const back = () => {
+      close();
+      cancel();
+    };
+    const close = () => {
+      box.remove();
+      const at = cancels.indexOf(back);
+      if (at >= 0) cancels.splice(at, 1);
+    };
+    cancels.push(back);
+    render(tpl(close), box);
   };
 
   const buttonsDialog = (kind: 'alert' | 'confirm', opts: DialogOptions, fallback: string[]) =>
     new Promise<number>((resolve) => {
       const buttons = opts.buttons?.length ? opts.buttons : fallback;
+      // The back key answers "取消" where the dialog has one, else no button at all (0).
+      const cancelAt = buttons.indexOf('取消') + 1;
       modal(
         (close) =>
           html`<div class="cv-dialog" role="alertdialog" data-kind=${kind} aria-label=${opts.title ?? ''}>
@@ -44,6 +67,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               )}
             </div>
           </div>`,
+        () => resolve(cancelAt),
       );
     });
 
@@ -63,15 +87,19 @@ export function createDialogs(layer: HTMLElement): Dialogs {
 
   return {
     toast(msg, opts) {
+      // Messages shown together stack at their place, so a second one never hides the first.
       const where = opts?.location ?? 'bottom';
-      // A new message takes the place of the one shown where it goes, as a phone's toast does.
-      for (const shown of toasts.querySelectorAll(`.cv-toast--${where}`)) shown.remove();
       const el = document.createElement('div');
       el.className = `cv-toast cv-toast--${where}`;
       el.setAttribute('role', 'status');
       el.textContent = msg;
-      toasts.appendChild(el);
+      placeOf(where).appendChild(el);
       setTimeout(() => el.remove(), opts?.duration ?? TOAST_MS);
+    },
+    dismiss() {
+      const back = cancels.at(-1);
+      back?.();
+      return back !== undefined;
     },
     alert: (opts) => buttonsDialog('alert', opts, ['确定']),
     confirm: (opts) => buttonsDialog('confirm', opts, ['取消', '确定']),
@@ -96,6 +124,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
                   ${opts.cancelTitle ?? '取消'}
                 </button>
               </div>`,
+          () => resolve(cancelIndex),
         );
       });
     },

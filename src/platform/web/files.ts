@@ -1,4 +1,6 @@
 // Local files in the browser: "fs://" paths live in memory, "widget://" paths are the app's own assets.
+import { widgetAddress } from '../widget';
+
 const files = new Map<string, Blob>();
 
 export function saveFile(path: string, blob: Blob): void {
@@ -15,12 +17,11 @@ export function removeFile(path: string): void {
 
 /** The address a browser element can load for an engine path. */
 export function resolvePath(path: string): string {
-  if (path.startsWith('widget://')) return new URL(path.slice('widget://'.length), document.baseURI).href;
   if (path.startsWith('fs://')) {
     const blob = files.get(path);
     return blob ? URL.createObjectURL(blob) : '';
   }
-  return path;
+  return widgetAddress(path);
 }
 
 /** True in the test DOM, where following a tel: or app address would navigate the test page away. */

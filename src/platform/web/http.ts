@@ -2,6 +2,8 @@ import type { DownloadProgress, FormRecord, FormValue, HttpClient, LocalFile } f
 import { readFile, saveFile } from './files';
 
 const DEFAULT_TIMEOUT = 30000;
+/** A download ends by this time at the latest, and once nothing has arrived for the default time-out. */
+const DOWNLOAD_TIMEOUT = 300000;
 
 /** Flattens a record into form pairs; lists and records use bracket keys (url[0][image]=...), as servers read them back. */
 export function formPairs(record: FormRecord): Array<[string, string]> {
@@ -33,6 +35,36 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<un
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** A multipart POST by XMLHttpRequest, the one browser request that reports the bytes it has sent. */
+function sendWithProgress(
+  url: string,
+  body: FormData,
+  timeout: number,
+  onProgress: ((percent: number) => void) | undefined,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    const timer = setTimeout(() => {
+      xhr.abort();
+      resolve(undefined);
+    }, timeout);
+    xhr.addEventListener('loadend', () => clearTimeout(timer));
+    xhr.upload.addEventListener('progress', (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress?.(Math.min(100, (e.loaded / e.total) * 100));
+    });
+    xhr.addEventListener('load', () => {
+      try {
+        resolve(JSON.parse(xhr.responseText) as unknown);
+      } catch {
+        resolve(undefined);
+      }
+    });
+    for (const failed of ['error', 'abort']) xhr.addEventListener(failed, () => resolve(undefined));
+    xhr.send(body);
+  });
 }
 
 async function blobOf(file: LocalFile): Promise<Blob | undefined> {
@@ -68,23 +100,35 @@ export function createHttp(): HttpClient {
         if (!blob) return undefined;
         body.append(field, blob, file.name ?? file.path.split('/').pop() ?? field);
       }
-      return send(url, { method: 'POST', body }, req.timeout ?? DEFAULT_TIMEOUT);
+      return sendWithProgress(url, body, req.timeout ?? DEFAULT_TIMEOUT, req.onProgress);
     },
     async download(url, opts) {
       const report = (p: DownloadProgress) => opts.onProgress?.(p);
+      const abort = new AbortController();
+      const total = setTimeout(() => abort.abort(), opts.timeout ?? DOWNLOAD_TIMEOUT);
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const waitForData = () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => abort.abort(), opts.idleTimeout ?? DEFAULT_TIMEOUT);
+      };
       try {
-        const res = await fetch(url);
+        waitForData();
+        const res = await fetch(url, { signal: abort.signal });
         if (!res.ok || !res.body) throw new Error(`download ${res.status}`);
-        const total = Number(res.headers.get('content-length')) || 0;
+        const size = Number(res.headers.get('content-length')) || 0;
         const reader = res.body.getReader();
+        // A time-out ends the reading too, whatever the body is tied to.
+        abort.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}));
         const parts: Uint8Array[] = [];
         let got = 0;
         for (;;) {
+          waitForData();
           const { done, value } = await reader.read();
+          if (abort.signal.aborted) throw new Error('download timed out');
           if (done) break;
           parts.push(value);
           got += value.length;
-          report({ percent: total ? Math.min(99, Math.floor((got / total) * 100)) : 0, state: 0 });
+          report({ percent: size ? Math.min(99, Math.floor((got / size) * 100)) : 0, state: 0 });
         }
         const blob = new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
         saveFile(opts.savePath, blob);
@@ -93,6 +137,9 @@ export function createHttp(): HttpClient {
       } catch {
         report({ percent: 0, state: 2 });
         return undefined;
+      } finally {
+        clearTimeout(total);
+        clearTimeout(idle);
       }
     },
   };

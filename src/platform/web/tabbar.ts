@@ -41,7 +41,7 @@ export function createTabBar(host: HTMLElement): TabBar {
             }}
           >
             <img alt="" src=${resolvePath(on ? item.selectedIcon : item.icon)} style=${iconStyle(item)} />
-            <span class="cv-tabbar__title ${item.raise === undefined ? '' : 'cv-tabbar__title--read'}"
+            <span class="cv-tabbar__title ${item.raise === undefined ? '' : 'cv-tabbar__title--under'}"
               >${item.title}</span
             >
             ${badges[i] ? html`<span class="cv-tabbar__badge" aria-label="badge">${badges[i]}</span>` : ''}

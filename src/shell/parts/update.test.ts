@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { boot, type BootOptions } from '../../../test/harness';
 import type { Page } from '../../platform/engine';
 import type { DownloadProgress } from '../../platform/services';
@@ -167,6 +167,49 @@ describe('the prompt', () => {
     await t.tap('立即更新');
     expect(t.dialogs()).toEqual([]);
     expect(t.toastLog).toEqual(['安装失败，请稍后重试']);
+  });
+
+  it.each([
+    ['gets no answer', 30000, () => new Promise<Response>(() => {})],
+    ['stalls after the headers', 30000, () => Promise.resolve(new Response(new ReadableStream()))],
+    [
+      'trickles on past the whole time allowed',
+      300000,
+      () => {
+        let ticks: ReturnType<typeof setInterval> | undefined;
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => void (ticks = setInterval(() => c.enqueue(new Uint8Array(16)), 20000)),
+          cancel: () => clearInterval(ticks),
+        });
+        return Promise.resolve(new Response(body));
+      },
+    ],
+  ])('a download that %s ends after %i ms with a message', async (_name, ms, answer) => {
+    const { t, check } = await hub();
+    const serverFetch = globalThis.fetch;
+    // The package's address answers as the case says; the stand-in server answers the rest.
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+      String(url) !== RELEASE.url
+        ? serverFetch(url, init)
+        : Promise.race([
+            answer(),
+            new Promise<never>((_, reject) =>
+              init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+          ]),
+    );
+    try {
+      await check();
+      await t.tap('立即更新');
+      await t.advance(ms - 1);
+      expect(t.toastLog).toEqual([]);
+      expect(dialogTitle(t.dialogs())).toMatch(/^下载新版中/);
+      await t.advance(1);
+      expect(t.toastLog).toEqual(['下载失败，请稍后重试']);
+      expect(t.dialogs()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('downloads the package from the stand-in server', async () => {
