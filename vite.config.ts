@@ -3,6 +3,22 @@ import { defineConfig } from 'vitest/config';
 
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
+/**
+ * What every start runs, one chunk fetched beside the entry: the root and hub windows with their
+ * parts, the common layer (but the sanitiser, which loads its library on demand), the push service
+ * the root binds, and lit-html. Split into the chunks of each import, they arrive as a waterfall
+ * of three or four round trips.
+ */
+const START = [
+  /\/src\/shell\/(root|main)\.ts$/,
+  /\/src\/shell\/parts\//,
+  /\/src\/common\/(?!richtext)[^/]+\.ts$/,
+  /\/src\/platform\/web\/(modules\/push|pushBus)\.ts$/,
+  /\/src\/platform\/widget\.ts$/,
+  /\/node_modules\/lit-html\//,
+];
+const startChunk = (id: string) => (START.some((re) => re.test(id)) ? 'start' : null);
+
 // The app ships index.html alone. The development entry alternates.html, which also opens the
 // alternate pages, is built only in the mode `alternates` (the browser tests' build); the dev
 // server serves it as it is.
@@ -15,9 +31,20 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
-      modulePreload: false,
+      // The entry's own imports are announced in index.html; a page's are not preloaded, since the
+      // helper that would do it costs more at start than the round trips it saves.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         input,
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: startChunk, debugName: 'start' }],
+          },
+        },
       },
     },
     test: {

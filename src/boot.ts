@@ -5,8 +5,8 @@ import type { PageLoader } from './platform/engine';
 import { loadSettings } from './platform/settings';
 import { loadPage } from './routes';
 
-/** The windows of every start: fetched while the settings load, so that opening them waits on nothing. */
-const FIRST_PAGES = ['root', 'main'];
+/** The pages of every start: fetched while the settings load, so that opening them waits on nothing. */
+const FIRST_PAGES = ['root', 'main', 'feiltou_frm'];
 
 /** Starts the app in the page's `#app` element; a development entry may hand in its own page loader. */
 export async function boot(loader: PageLoader = loadPage): Promise<App | undefined> {

@@ -33,7 +33,8 @@ export default function main(page: Page) {
   let splash = false;
   /**
    * Until the first screen is painted the hub draws only the header blocks in view (at start there
-   * are none: the home tab's header frame lies over them); the rest follows right after the paint.
+   * are none: the home tab's header frame lies over them) and the tab bar; the rest of the header,
+   * and the requests whose answers the first screen does not show, follow right after the paint.
    */
   let firstPaint = true;
 
@@ -42,21 +43,16 @@ export default function main(page: Page) {
   // ---- ready ------------------------------------------------------------------
 
   page.device.setStatusBarStyle('light');
-  counters.start();
+  const member = signedIn(loginOf(page));
   draw();
   page.on('keyback', () => page.leaveApp(LEAVE));
   listenToView();
-  void notices.getlist();
-  if (signedIn(loginOf(page))) {
-    void header.getxiaoxi();
-    counters.startPopups();
-  }
   page.setTimeout(openSplash, AT.splash);
   page.setTimeout(closeSplash, AT.splashGone);
   // The login window that reopened the hub goes once the hub stands.
   page.setTimeout(() => page.closeWin('login'), AT.login);
   tabs.NVTabBar_open();
-  page.afterPaint(drawAll);
+  page.afterPaint(afterFirstPaint);
   if (!hub.ios) {
     page.setTimeout(consent, AT.consent);
     page.setTimeout(update, AT.update);
@@ -118,12 +114,16 @@ export default function main(page: Page) {
     page.render(firstPaint && hub.shown.size === 0 ? html`` : header.template());
   }
 
-  function drawAll() {
-    if (!firstPaint) return;
+  /** The counters and their poll, the notice strip, and for a member the message dot and the pop-up poll. */
+  function afterFirstPaint() {
     firstPaint = false;
     draw();
-    // A ticker whose notices came before the strip was drawn starts now.
-    if (header.strips.notices.length) header.startTicker();
+    counters.start();
+    void notices.getlist();
+    if (member) {
+      void header.getxiaoxi();
+      counters.startPopups();
+    }
   }
 
   // Everything other screens may run in the hub.
