@@ -47,7 +47,9 @@ async function openForm(
       await t.answer('上传图片/视频');
     },
     progressShown: () => t.dialogs().some((d) => d.dataset.kind === 'progress'),
-    posted: (path = 'demand/add_demand') => t.requests(path).map((r) => r.fields.url ?? []),
+    // An empty list goes as empty text.
+    posted: (path = 'demand/add_demand') =>
+      t.requests(path).map((r) => (r.fields.url === '' ? [] : r.fields.url)),
   };
 }
 
