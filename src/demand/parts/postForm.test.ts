@@ -322,6 +322,46 @@ describe('the buy-request form (add_xuqiu)', () => {
     expect(f.text()).not.toContain('棉纱');
   });
 
+  it.each([
+    [
+      'first',
+      async (f: Form) => f.tap('纱线'),
+      async (f: Form) => f.tap('坯布'),
+      '棉纱',
+      'demand/first_category',
+    ],
+    [
+      'second',
+      async (f: Form) => {
+        await f.tap('纱线');
+        await f.tap('棉纱');
+      },
+      async (f: Form) => f.tap('涤纶纱'),
+      '精梳棉纱',
+      'demand/second_category',
+    ],
+  ])(
+    'the %s level of an older choice takes no taps while the newer one loads',
+    async (_l, before, newer, old, path) => {
+      const f = await openForm('add_xuqiu');
+      await before(f);
+      f.t.server.script(path, { $delay: 500 }, 1);
+      await newer(f);
+      const button = [...f.root().querySelectorAll<HTMLButtonElement>('[role="radio"]')].find(
+        (b) => b.textContent?.trim() === old,
+      )!;
+      expect(button.disabled).toBe(true);
+      const asked = f.t.requests().length;
+      button.disabled = false;
+      await f.t.tap(button);
+      expect(button.getAttribute('aria-checked')).toBe('false');
+      expect(f.t.requests()).toHaveLength(asked);
+      await f.t.advance(500);
+      await f.submit();
+      expect(f.t.toastLog).toEqual([path === 'demand/first_category' ? '请选择一级品类' : '请选择二级品类']);
+    },
+  );
+
   describe('the double tap', () => {
     it('says only "请选择分类", twice on iOS where the recogniser hears the gesture too', async () => {
       const android = await openForm('add_xuqiu');
