@@ -11,9 +11,15 @@ export function createDialogs(layer: HTMLElement): Dialogs {
   let progress: HTMLElement | undefined;
   let progressState = { title: '', text: '', percent: 0 };
 
-  const modal = (tpl: (close: () => void) => TemplateResult): void => {
+  const modal = (tpl: (close: () => void) => TemplateResult, onOutside?: () => void): void => {
     const box = document.createElement('div');
     box.className = 'cv-modal';
+    if (onOutside)
+      box.addEventListener('click', (e) => {
+        if (e.target !== box) return;
+        box.remove();
+        onOutside();
+      });
     layer.appendChild(box);
     render(
       tpl(() => box.remove()),
@@ -44,6 +50,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               )}
             </div>
           </div>`,
+        opts.closeOnTapOutside ? () => resolve(0) : undefined,
       );
     });
 
