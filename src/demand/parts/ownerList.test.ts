@@ -83,6 +83,19 @@ describe("the owner's buy list", () => {
     expect(l.t.requests(l.s.today)).toHaveLength(1);
   });
 
+  it('lays the animated loading picture over a tab until its first page is in', async () => {
+    const t = await boot({ member: 101, start: false, scripts: { 'demand/buy': { $delay: 500 } } });
+    t.engine.openWin('list');
+    await t.flush();
+    const loading = () =>
+      t
+        .el('list', 'list_frm')
+        .querySelector<HTMLImageElement>('[data-tab="today"] img.cv-list-state--loading');
+    expect(loading()!.src).toMatch(/\/image\/loadding\.gif$/);
+    await t.advance(500);
+    expect(loading()).toBeNull();
+  });
+
   it('shows the history rows with their lines; "支" only on the today tab', async () => {
     const l = await openList();
     l.t.server.script(
