@@ -195,7 +195,8 @@ test("a buy request is edited, then deleted from the owner's list", async ({ pag
   await form.getByRole('button', { name: '确 认' }).click();
   await expect(toast(page, '需求信息修改成功')).toBeVisible();
   const [saved] = await serverRequests(page, 'demand/add_demand');
-  expect(saved!.fields).not.toHaveProperty('id');
+  // The edit names the request it changes.
+  expect(saved!.fields).toMatchObject({ id: '4', purchase_specs: '40' });
   await expect(form).toHaveCount(0);
 
   // Saved today, the request now leads the today tab, which the list shows again.

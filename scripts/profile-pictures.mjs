@@ -49,17 +49,6 @@ const pictures = {
   ],
   'image/img116.png': [84, 84, badge('#f0506e', inHeart)],
   // List states.
-  'image/loading.png': [
-    240,
-    240,
-    (x, y) => {
-      const a = Math.atan2(y - 0.5, x - 0.5),
-        d = Math.hypot(x - 0.5, y - 0.5);
-      return d > 0.2 && d < 0.28
-        ? hex('#ff8936', Math.round(60 + 195 * ((a + Math.PI) / (2 * Math.PI))))
-        : null;
-    },
-  ],
   'image/empty.png': [
     240,
     240,

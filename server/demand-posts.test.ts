@@ -79,23 +79,59 @@ describe("posting and the owner's lists", () => {
     expect(s.db.demands).toHaveLength(before);
   });
 
-  it("an edit read is for the owner only; the edit form's post (no id field) replaces the request it read", async () => {
-    const { s, post } = server();
+  it('an edit read is for the owner only', async () => {
+    const { post } = server();
     expect(await post('demand/demand_x', { id: 2 })).toMatchObject({ code: 0, msg: '无权操作' });
     const read = await post('demand/demand_x', { id: 1 });
     expect(read!.data).toMatchObject({ purchase: { id: '1', type: '1' }, second_category_name: '精梳棉纱' });
-    const before = s.db.demands.length;
-    const { id: _none, ...edited }: Fields = { ...BUY, purchase_specs: '50' };
-    expect(await post('demand/add_demand', edited)).toMatchObject({ code: 1 });
-    expect(s.db.demands).toHaveLength(before);
-    expect(s.db.demands[0]).toMatchObject({
-      id: 1,
-      purchase_specs: '50',
-      name: '求购50支精梳棉纱',
-    });
-    // A posting form's empty id is always a new request.
-    expect(await post('demand/add_demand', BUY)).toMatchObject({ code: 1 });
-    expect(s.db.demands).toHaveLength(before + 1);
+  });
+
+  it.each([
+    [
+      'demand/add_demand',
+      'demands',
+      1,
+      2,
+      { ...BUY, purchase_specs: '50' },
+      '需求信息修改成功',
+      '求购50支精梳棉纱',
+    ],
+    [
+      'demand_sell/add_demand_sell',
+      'demand_sells',
+      2,
+      1,
+      { ...BUY, supply_spec: 'DTY', supply_num: '现货50吨' },
+      '供货信息修改成功',
+      '供应精梳棉纱',
+    ],
+  ] as const)(
+    "%s with an id changes that post of the token's own; without one it is a new post",
+    async (path, table, own, others, fields, msg, name) => {
+      const { s, post } = server();
+      const before = s.db[table].length;
+      // A read of one post does not make a later post without an id an edit of it.
+      await post(path === 'demand/add_demand' ? 'demand/demand_x' : 'demand_sell/demand_sell_x', { id: own });
+      const { id: _none, ...fresh }: Fields = fields;
+      expect(await post(path, fresh)).toMatchObject({ code: 1 });
+      expect(s.db[table]).toHaveLength(before + 1);
+      expect(await post(path, { ...fields, id: String(own) })).toMatchObject({ code: 1, msg });
+      expect(s.db[table]).toHaveLength(before + 1);
+      expect(s.db[table].find((p) => p.id === own)).toMatchObject({ name, product_addr: '绍兴' });
+      expect(await post(path, { ...fields, id: String(others) })).toMatchObject({ code: 0, msg: '无权操作' });
+      expect(s.db[table]).toHaveLength(before + 1);
+    },
+  );
+
+  it.each([
+    ['demand/add_demand', '   ', 1],
+    ['demand/add_demand', '', 0],
+    ['demand_sell/add_demand_sell', '   ', 1],
+    ['demand_sell/add_demand_sell', '', 1],
+  ])('%s with the address "%s" answers code %s, as the forms count it', async (path, addr, code) => {
+    const { post } = server();
+    const reply = await post(path, { ...BUY, product_addr: addr });
+    expect(reply).toMatchObject({ code, msg: code ? expect.any(String) : '请输入产品发布地址' });
   });
 
   it("deletes only the token's own posts, which then leave the lists", async () => {

@@ -39,7 +39,7 @@ export function seedStore(day: Date): Db {
     demand_sells: market.SELLS.map(post),
     demand_calls: numbered(market.CALLS).map((c) => ({ ...c, add_time: dated(c.add_time, day) })),
     reports: [],
-    editing: new Map(),
+    views: new Map(),
 
     popup_seen: [],
     news: numbered(NEWS),

@@ -219,8 +219,8 @@ export interface Db {
   demand_sells: StoredDemandSell[];
   demand_calls: StoredCall[];
   reports: StoredReport[];
-  /** Per member, the buy request whose edit record was read last: the edit form posts it back without an id. */
-  editing: Map<Id, Id>;
+  /** When each viewer last opened each post ("buy:7:101"), so one opening counts one view. */
+  views: Map<string, number>;
 
   popup_seen: PopupSeen[];
   news: News[];

@@ -50,8 +50,10 @@ function categories(
 }
 
 function common(ctx: Ctx, me: Member) {
+  // Blanks are an address as the forms count it; only the buy side asks for one at all (the sell
+  // edit form may save without).
   const product_addr = text(ctx.fields.product_addr);
-  if (!product_addr.trim() && ctx.req.path === 'demand/add_demand') throw refuse('请输入产品发布地址');
+  if (!product_addr && ctx.req.path === 'demand/add_demand') throw refuse('请输入产品发布地址');
   return {
     ...categories(ctx),
     member_id: me.id,
@@ -66,48 +68,49 @@ function fresh<T extends object>(fields: T, rows: Array<{ id: Id }>) {
   return { ...fields, id: nextId(rows), name: '', status: 1, tuijian: 0, look: 0, add_time: serverTime() };
 }
 
-function addDemand(ctx: Ctx) {
+/**
+ * Saves a post: a record naming an `id` changes that post of the token's own (dated today again),
+ * one with an empty or no `id` is a new post.
+ */
+function save<T extends StoredDemand | StoredDemandSell>(
+  ctx: Ctx,
+  rows: T[],
+  kind: 'buy' | 'sell',
+  fields: (base: ReturnType<typeof common>, typeOne: boolean) => Omit<T, keyof ReturnType<typeof fresh>>,
+): T | undefined {
   const me = ctx.need();
+  const edited = text(ctx.fields.id) ? ownPost(ctx, rows) : undefined;
   const base = common(ctx, me);
-  const typeOne = base.type === 1;
-  const fields = {
+  const record = fields(base, base.type === 1);
+  const post = edited
+    ? Object.assign(edited, record, { add_time: serverTime() })
+    : (fresh(record, rows) as T);
+  post.name = postTitle(ctx.db, post, kind);
+  if (edited) return undefined;
+  rows.push(post);
+  return post;
+}
+
+function addDemand(ctx: Ctx) {
+  const added = save(ctx, ctx.db.demands, 'buy', (base, typeOne) => ({
     ...base,
     purchase_specs: typeOne ? text(ctx.fields.purchase_specs) : '',
     expect_price: typeOne ? text(ctx.fields.expect_price) : '',
     tax_price: typeOne ? text(ctx.fields.tax_price) : '',
     month_demand: typeOne ? text(ctx.fields.month_demand) : '',
-  };
-  // The posting form sends an empty id; the edit form sends none and means the request it read.
-  const edited = 'id' in ctx.fields ? undefined : ctx.db.editing.get(me.id);
-  const own = ctx.db.demands.find((d) => d.id === edited && d.member_id === me.id && d.status !== 3);
-  if (own) {
-    ctx.db.editing.delete(me.id);
-    Object.assign(own, fields, { add_time: serverTime() });
-    own.name = postTitle(ctx.db, own, 'buy');
-    return ok('', '需求信息修改成功');
-  }
-  const post: StoredDemand = fresh(fields, ctx.db.demands);
-  post.name = postTitle(ctx.db, post, 'buy');
-  ctx.db.demands.push(post);
-  ctx.server.push('*', { type: 'notification', title: '新的求购信息', content: post.name });
+  }));
+  if (!added) return ok('', '需求信息修改成功');
+  ctx.server.push('*', { type: 'notification', title: '新的求购信息', content: added.name });
   return ok('', '需求信息已发布成功');
 }
 
 function addDemandSell(ctx: Ctx) {
-  const me = ctx.need();
-  const base = common(ctx, me);
-  const typeOne = base.type === 1;
-  const post: StoredDemandSell = fresh(
-    {
-      ...base,
-      supply_spec: typeOne ? text(ctx.fields.supply_spec) : '',
-      supply_num: typeOne ? text(ctx.fields.supply_num) : '',
-    },
-    ctx.db.demand_sells,
-  );
-  post.name = postTitle(ctx.db, post, 'sell');
-  ctx.db.demand_sells.push(post);
-  return ok('', '供货信息已发布成功');
+  const added = save(ctx, ctx.db.demand_sells, 'sell', (base, typeOne) => ({
+    ...base,
+    supply_spec: typeOne ? text(ctx.fields.supply_spec) : '',
+    supply_num: typeOne ? text(ctx.fields.supply_num) : '',
+  }));
+  return ok('', added ? '供货信息已发布成功' : '供货信息修改成功');
 }
 
 /** One of the token's own live posts; another member's post is refused. */
@@ -158,11 +161,7 @@ export const routes: Record<string, Handler> = {
   'demand/add_demand': addDemand,
   'demand_sell/add_demand_sell': addDemandSell,
 
-  'demand/demand_x': (ctx) => {
-    const post = ownPost(ctx, ctx.db.demands);
-    ctx.db.editing.set(post.member_id, post.id);
-    return ok(editRecord(ctx, post, 'buy'));
-  },
+  'demand/demand_x': (ctx) => ok(editRecord(ctx, ownPost(ctx, ctx.db.demands), 'buy')),
   'demand_sell/demand_sell_x': (ctx) => ok(editRecord(ctx, ownPost(ctx, ctx.db.demand_sells), 'sell')),
 
   'demand/delete_demand': (ctx) => deletePost(ctx, ctx.db.demands),

@@ -71,7 +71,7 @@ export function listState(loading: boolean, empty: boolean): TemplateResult | ty
 export function listLoading(): TemplateResult {
   return html`<img
     class="cv-list-state cv-list-state--loading"
-    src=${appImage('loading.png')}
+    src=${appImage('loadding.gif')}
     alt="加载中"
   />`;
 }

@@ -27,8 +27,13 @@ export interface PagedList<T> {
   readonly ended: boolean;
   /** True once page 1 came back with no rows. */
   readonly empty: boolean;
-  /** Starts the list again from page 1 (filters changed, pull-to-refresh); an older list's replies are dropped. */
+  /** Starts the list again from page 1 (pull-to-refresh); an older list's replies are dropped. */
   reload(): Promise<void>;
+  /**
+   * Empties the list at once, then loads page 1 (the filters changed): no old row stays under the
+   * new filter, and until page 1 of it is in, a bottom reach asks for nothing.
+   */
+  restart(): Promise<void>;
   /** The next page, when the list has not ended and nothing is in flight. */
   more(): Promise<void>;
 }
@@ -90,6 +95,13 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
       return empty;
     },
     reload: () => load(1),
+    restart() {
+      items = [];
+      current = 0;
+      ended = false;
+      empty = false;
+      return load(1);
+    },
     more() {
       // An empty first page ends paging as an empty later page does.
       if (loading || ended || empty || current === 0) return Promise.resolve();

@@ -65,11 +65,24 @@ describe('the buy detail', () => {
     [
       'a type other than 1 shows no specification, price or quantity line',
       { type: '2', purchase_specs: '32', expect_price: '1', tax_price: '2', month_demand: '3' },
+      [],
     ],
-  ])('%s', async (_name, fields) => {
+    [
+      'a type-1 request without prices shows no price line',
+      { type: '1', purchase_specs: '32', expect_price: '', tax_price: '', month_demand: '3' },
+      ['求购规格:32支', '求购吨数:3吨'],
+    ],
+    [
+      'a type-1 request whose tax-included price is 0 shows no price line',
+      { type: '1', purchase_specs: '32', expect_price: '100', tax_price: '0', month_demand: '3' },
+      ['求购规格:32支', '求购吨数:3吨'],
+    ],
+  ])('%s', async (_name, fields, shown) => {
     const t = await detail('detail1', '9', {}, post(fields));
     const text = t.text('detail1');
-    for (const s of ['求购规格', '期望到货价', '求购吨数']) expect(text).not.toContain(s);
+    for (const s of ['求购规格', '期望到货价', '求购吨数', '元/吨'])
+      if (!shown.some((x) => x.startsWith(s))) expect(text).not.toContain(s);
+    for (const s of shown) expect(text).toContain(s);
   });
 
   it.each([

@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { inHub, rows } from '../../test/demand-hub';
+import type { TestApp } from '../../test/harness';
 
-const BUY = { frame: 'leixing_frm', feed: 'xuqiu_frm', sz: 'sz', kpl2: 'kpl2', erjname: 'erjname' };
+const BUY = {
+  frame: 'leixing_frm',
+  feed: 'xuqiu_frm',
+  sz: 'sz',
+  kpl2: 'kpl2',
+  erjname: 'erjname',
+  closed: 'dropDownClosed',
+};
 const SELL = {
   frame: 'leixing_frm_mh',
   feed: 'xuqiu_frm_mh',
   sz: 'sz_mh',
   kpl2: 'kpl2_mh',
   erjname: 'erjname_mh',
+  closed: 'dropDownClosed_mh',
 };
 
 async function open(d: typeof BUY) {
@@ -43,6 +52,8 @@ describe.each([
     expect(block(1)?.querySelector('.is-current')?.textContent?.trim()).toBe('棉纱');
     expect(t.requests('demand/second_category').at(-1)?.fields).toEqual({ parent_id: '11' });
     await tap('精梳棉纱');
+    await t.flush();
+    // A choice reported is the filter in force: no "closed without a choice" follows.
     expect(hub.slice(1)).toEqual([
       [`${d.feed}.gengxin1`, '1', '111', ''],
       [d.erjname, '111', '精梳棉纱'],
@@ -105,14 +116,45 @@ describe('the drop-down', () => {
     expect(block(2)?.textContent).not.toContain('府绸坯布');
   });
 
-  it.each(['the dimmed area', 'the back key'])('%s closes it and reports nothing', async (how) => {
-    const { t, hub, tap, el, isOpen } = await open(BUY);
+  it.each([
+    [
+      'the dimmed area',
+      async (t: TestApp, el: () => HTMLElement) => t.tap(el().querySelector('[data-role="dim"]')!),
+    ],
+    ['the back key', async (t: TestApp) => t.back()],
+    ['the hub', async (t: TestApp) => t.engine.closeFrame(t.engine.findWin('main')!, 'leixing_frm')],
+  ])(
+    'closed by %s it refilters nothing and has the hub show the filter in force again',
+    async (_by, close) => {
+      const { t, hub, tap, el, isOpen } = await open(BUY);
+      await tap('纱线');
+      await close(t, el);
+      await t.flush();
+      expect(isOpen()).toBe(false);
+      expect(t.windowNames()).toContain('main');
+      expect(hub).toEqual([['kpl2', '1', '纱线'], ['dropDownClosed']]);
+    },
+  );
+
+  it('the first level of the type before takes no taps while the newer type loads', async () => {
+    const { t, hub, tap, block } = await open(BUY);
     await tap('纱线');
-    if (how === 'the back key') await t.back();
-    else await t.tap(el().querySelector('[data-role="dim"]')!);
-    expect(isOpen()).toBe(false);
-    expect(t.windowNames()).toContain('main');
-    expect(hub).toEqual([['kpl2', '1', '纱线']]);
+    t.server.script('demand/first_category', { $delay: 400 }, 1);
+    await tap('坯布');
+    const old = [...block(1)!.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === '混纺纱',
+    )!;
+    expect(old.disabled).toBe(true);
+    old.disabled = false;
+    await t.tap(old);
+    expect(t.requests('demand/second_category')).toHaveLength(0);
+    await t.advance(400);
+    await tap('全棉坯布');
+    await tap('府绸坯布');
+    expect(hub.slice(-2)).toEqual([
+      ['xuqiu_frm.gengxin1', '2', '211', ''],
+      ['erjname', '211', '府绸坯布'],
+    ]);
   });
 
   it('hands category names over as data and shows them as text', async () => {

@@ -71,8 +71,12 @@ describe('the call records', () => {
     t.server.script('demand/call_log', rows([]));
     t.server.script('demand/b_call_log', { code: 0, msg: '加载失败', data: '' });
     await t.pullToRefresh('main', 'tel_frm');
-    expect(list('made').querySelector('img.cv-list-state--empty')).not.toBeNull();
-    expect(list('received').querySelector('img.cv-list-state--loading')).not.toBeNull();
+    expect(list('made').querySelector<HTMLImageElement>('img.cv-list-state--empty')!.src).toMatch(
+      /\/image\/loadw\.png$/,
+    );
+    expect(list('received').querySelector<HTMLImageElement>('img.cv-list-state--loading')!.src).toMatch(
+      /\/image\/loadding\.gif$/,
+    );
     expect(t.toastLog).toEqual(['加载失败']);
   });
 });

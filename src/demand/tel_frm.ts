@@ -1,9 +1,10 @@
 // The call records: the calls the member made to posters and the calls other members made to
 // the member, each row leading to the buy request's detail and to the other member's card.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { listState } from '../common/header';
+import { listEmpty, listLoading } from '../common/header';
+import { appImage } from '../common/image';
 import { memberId, rereadLogin } from '../common/login';
 import { else_check, eqv, isOk, records } from '../common/reply';
 import { toast } from '../common/windows';
@@ -102,7 +103,9 @@ export default function tel_frm(page: Page) {
     const list = lists[n];
     // A list's rows come with the end of its loading, so the rows follow the state picture.
     return html`<section data-list=${n === 1 ? 'made' : 'received'} ?hidden=${shown !== n}>
-      ${listState(list.loading, list.rows.length === 0)}
+      ${
+        list.loading ? listLoading() : list.rows.length === 0 ? listEmpty(appImage('loadw.png'), '') : nothing
+      }
       <ul class="tl-rows">
         ${list.rows.map((r) =>
           n === 1
@@ -123,6 +126,7 @@ export default function tel_frm(page: Page) {
 
 const STYLE = `
   background: #fff;
+  .cv-list-state--empty { width: 130px; }
   .tl-rows { list-style: none; margin: 0; padding: 0; }
   .tl-row { display: flex; align-items: center; padding: 12px 14px; border-bottom: 1px solid #f0f0f0; }
   .tl-row__main { flex: 1; min-width: 0; }

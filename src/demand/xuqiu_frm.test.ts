@@ -112,6 +112,30 @@ describe.each([
     expect(rowsShown(t, f.frame)).toEqual(['5']);
   });
 
+  it.each([
+    ['gengxin1', ['2', '', ''], 'a refused', { code: 0, msg: '服务器繁忙', data: '' }],
+    ['gengxin2', ['棉', ''], 'an unanswered', { $noReply: true }],
+  ] as const)(
+    '%s empties the list at once; after %s load it stays empty and paging asks nothing',
+    async (op, args, _case, reply) => {
+      const { t } = await inHub(f.frame, { member: 101 });
+      expect(rowsShown(t, f.frame).length).toBeGreaterThan(0);
+      t.server.script(f.list, { $delay: 500, reply: rows([{ id: 5, name: '新的筛选' }]) }, 1);
+      await t.call({ win: 'main', frame: f.frame }, op, ...args);
+      expect(rowsShown(t, f.frame)).toEqual([]);
+      await t.advance(500);
+      expect(rowsShown(t, f.frame)).toEqual(['5']);
+      t.server.script(f.list, reply, 1);
+      await t.call({ win: 'main', frame: f.frame }, op, ...args);
+      await t.advance(30000);
+      expect(rowsShown(t, f.frame)).toEqual([]);
+      const asked = t.requests(f.list).length;
+      await t.scrollToBottom('main', f.frame);
+      expect(t.requests(f.list)).toHaveLength(asked);
+      expect(rowsShown(t, f.frame)).toEqual([]);
+    },
+  );
+
   it('keeps the keyword through a filter and the filter through a search; the keyword travels as typed', async () => {
     const { t } = await inHub(f.frame, { member: 101 });
     const keyword = `棉纱"); alert('x`;

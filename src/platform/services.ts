@@ -67,6 +67,8 @@ export interface DialogOptions {
   title?: string;
   msg?: string;
   buttons?: string[];
+  /** A tap outside the dialog closes it, answering 0. */
+  closeOnTapOutside?: boolean;
 }
 
 export interface ActionSheetOptions {
@@ -80,7 +82,7 @@ export interface Dialogs {
   toast(msg: string, opts?: { duration?: number; location?: 'bottom' | 'middle' | 'top' }): void;
   /** Resolves with the 1-based index of the button tapped. */
   alert(opts: DialogOptions): Promise<number>;
-  /** Resolves with the 1-based index of the button tapped. */
+  /** Resolves with the 1-based index of the button tapped (0: tapped outside). */
   confirm(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;

@@ -7,10 +7,15 @@ import '../platform/web/modules/wx';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
 import xiaoxi_frame from './xiaoxi_frame';
 import main from './main';
+import leixing_frm from '../demand/leixing_frm';
+import leixing_frm_mh from '../demand/leixing_frm_mh';
 
 /** Every screen the hub opens, as a recorder of the operations run in it. */
-function screens(calls: Array<{ page: string; op: string; args: unknown[] }>): Record<string, PageModule> {
-  const own: Record<string, PageModule> = { main, xiaoxi_frame };
+function screens(
+  calls: Array<{ page: string; op: string; args: unknown[] }>,
+  real: Record<string, PageModule> = {},
+): Record<string, PageModule> {
+  const own: Record<string, PageModule> = { main, xiaoxi_frame, ...real };
   const recorder =
     (name: string): PageModule =>
     () =>
@@ -30,9 +35,10 @@ interface Hub extends TestApp {
   calls: Array<{ page: string; op: string; args: unknown[] }>;
 }
 
-async function hub(opts: BootOptions = {}): Promise<Hub> {
+/** The hub with its own pages and `real` ones; every other page records the operations run in it. */
+async function hub(opts: BootOptions = {}, real: Record<string, PageModule> = {}): Promise<Hub> {
   const calls: Hub['calls'] = [];
-  const t = (await openPage('main', { ...opts, pages: screens(calls) })) as Hub;
+  const t = (await openPage('main', { ...opts, pages: screens(calls, real) })) as Hub;
   t.calls = calls;
   return t;
 }
@@ -518,6 +524,40 @@ describe('header', () => {
     ]);
     expect(t.el('main').querySelector<HTMLInputElement>('.hd__search:not([hidden]) input')!.value).toBe('');
   });
+
+  it.each([
+    ['订单', 'buyBar', 'leixing_frm'],
+    ['卖货信息', 'sellBar', 'leixing_frm_mh'],
+  ])(
+    '%s: a drop-down closed by its mask after a type shows the filter in force again',
+    async (tab, bar, dd) => {
+      const t = await hub({ member: 101 }, { leixing_frm, leixing_frm_mh });
+      await t.tap(tab);
+      const sel = () => t.el('main').querySelector<HTMLElement>(`[data-bar="${bar}"] [data-sel="type"]`)!;
+      const pick = async (...labels: string[]) => {
+        await t.tap(sel());
+        for (const label of labels) await t.tap(label, t.el('main', dd));
+      };
+      await pick('纱线', '混纺纱', '全部');
+      const inForce = [
+        { label: '纱线', chosen: true, open: false },
+        { label: '混纺纱', chosen: true, open: false },
+      ];
+      expect(labels(t, bar)).toEqual(inForce);
+      await pick('坯布');
+      expect(labels(t, bar)[0]!.label).toBe('坯布');
+      await t.tap(t.el('main', dd).querySelector<HTMLElement>('[data-role="dim"]')!);
+      expect(labels(t, bar)).toEqual(inForce);
+      // After a reset (a new opening of the feed), they go back to their start.
+      await t.call({ win: 'main' }, bar === 'buyBar' ? 'xin' : 'xin_mh');
+      await pick('坯布');
+      await t.tap(t.el('main', dd).querySelector<HTMLElement>('[data-role="dim"]')!);
+      expect(labels(t, bar)).toEqual([
+        { label: '全部类型', chosen: false, open: false },
+        { label: '全部品类', chosen: false, open: false },
+      ]);
+    },
+  );
 
   const enter = async (t: TestApp, text: string) => {
     const box = t.el('main').querySelector<HTMLInputElement>('.hd__search:not([hidden]) input')!;

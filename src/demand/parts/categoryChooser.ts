@@ -40,6 +40,9 @@ export interface Chooser {
   view(): TemplateResult;
 }
 
+/** The same id, as number or text. */
+const sameId = (a: Num, b: Num): boolean => String(a) === String(b) || eqv(a, b);
+
 /** Ids count as missing when empty text or the number 0. */
 export const noId = (v: unknown): boolean => v === '' || v === undefined || v === null || eqv(v, 0);
 
@@ -59,6 +62,9 @@ interface ChooserState {
   iserj: number;
   /** The second level drawn while restoring a stored post: its taps keep the typed inputs. */
   secondsRestored: boolean;
+  /** The type and the first level whose lists are shown: a list stays in view while a newer choice's list loads, but takes no taps. */
+  firstsOf: Num;
+  secondsOf: Num;
   /** A reply for a type or first level that a newer tap has replaced is dropped. */
   typeGen: number;
   firstGen: number;
@@ -108,6 +114,8 @@ function initialState(): ChooserState {
     isyj: 0,
     iserj: 0,
     secondsRestored: false,
+    firstsOf: '',
+    secondsOf: '',
     typeGen: 0,
     firstGen: 0,
   };
@@ -128,7 +136,7 @@ async function getlist(c: Ctx, opts: { layoutFirst?: boolean } = {}): Promise<bo
 async function getyiji(c: Ctx, id: Num): Promise<void> {
   const list = await firstLevel(c, id);
   if (!list) return;
-  showFirsts(c.s, list);
+  showFirsts(c.s, list, id);
   c.host.changed();
 }
 
@@ -136,7 +144,7 @@ async function geterji(c: Ctx, id: Num): Promise<void> {
   const list = await secondLevel(c, id);
   if (!list) return;
   c.s.secondsRestored = false;
-  showSeconds(c.s, list);
+  showSeconds(c.s, list, id);
   c.host.changed();
 }
 
@@ -152,13 +160,13 @@ async function restore(c: Ctx, stored: StoredChoice): Promise<void> {
   c.host.changed();
   const list = await firstLevel(c, stored.purchase_type);
   if (!list) return;
-  showFirsts(s, list);
+  showFirsts(s, list, stored.purchase_type);
   c.host.changed();
   if (!list.length || !hasSecond) return;
   const second = await secondLevel(c, stored.first_category);
   if (!second) return;
   s.secondsRestored = true;
-  showSeconds(s, second);
+  showSeconds(s, second, stored.first_category);
   c.host.changed();
 }
 
@@ -184,6 +192,7 @@ function tapType(c: Ctx, t: PurchaseType): void {
 }
 
 function tapFirst(c: Ctx, f: FirstCategory): void {
+  if (!sameId(c.s.firstsOf, c.s.lxid)) return;
   c.host.clearDependents();
   Object.assign(c.s, { yjid: f.id, ejid: '', iserj: 0 });
   c.host.changed();
@@ -191,6 +200,7 @@ function tapFirst(c: Ctx, f: FirstCategory): void {
 }
 
 function tapSecond(c: Ctx, second: SecondCategory): void {
+  if (!sameId(c.s.secondsOf, c.s.yjid)) return;
   if (!c.s.secondsRestored) c.host.clearDependents();
   c.s.ejid = second.id;
   c.host.changed();
@@ -220,15 +230,17 @@ function levelList<T>(c: Ctx, reply: ApiReply | undefined): T[] | undefined {
   return undefined;
 }
 
-function showFirsts(s: ChooserState, list: FirstCategory[]): void {
+function showFirsts(s: ChooserState, list: FirstCategory[], of: Num): void {
   s.firsts = list;
+  s.firstsOf = of;
   s.showFirst = list.length > 0;
   if (list.length) s.isyj = 0;
   else Object.assign(s, { isyj: 1, iserj: 1 });
 }
 
-function showSeconds(s: ChooserState, list: SecondCategory[]): void {
+function showSeconds(s: ChooserState, list: SecondCategory[], of: Num): void {
   s.seconds = list;
+  s.secondsOf = of;
   s.showSecond = list.length > 0;
   if (list.length) s.iserj = 0;
   else Object.assign(s, { iserj: 1, ejid: '' });
@@ -254,7 +266,7 @@ function view(c: Ctx): TemplateResult {
         ? block(
             'first',
             '一级品类',
-            group(s.firsts, name, s.yjid, (f) => tapFirst(c, f)),
+            group(s.firsts, name, s.yjid, (f) => tapFirst(c, f), !sameId(s.firstsOf, s.lxid)),
           )
         : nothing
     }
@@ -263,7 +275,7 @@ function view(c: Ctx): TemplateResult {
         ? block(
             'second',
             '二级品类',
-            group(s.seconds, name, s.ejid, (x) => tapSecond(c, x)),
+            group(s.seconds, name, s.ejid, (x) => tapSecond(c, x), !sameId(s.secondsOf, s.yjid)),
           )
         : nothing
     }
@@ -284,9 +296,10 @@ function group<T extends { id: Num }>(
   label: (x: T) => string,
   chosen: Num,
   tap: (x: T) => void,
+  stale = false,
 ): TemplateResult {
   const on = (x: T) => !noId(chosen) && eqv(x.id, chosen);
-  return html`<div class="cc-choices" role="radiogroup">
+  return html`<div class="cc-choices ${stale ? 'is-stale' : ''}" role="radiogroup">
     ${items.map(
       (x) =>
         html`<button
@@ -294,6 +307,7 @@ function group<T extends { id: Num }>(
           role="radio"
           class="cc-choice ${on(x) ? 'is-on' : ''}"
           aria-checked=${on(x) ? 'true' : 'false'}
+          ?disabled=${stale}
           @click=${() => tap(x)}
         >
           ${label(x)}
@@ -308,4 +322,5 @@ export const CHOOSER_STYLE = `
 .cc-choices { display: flex; flex-wrap: wrap; gap: 8px; padding: 8px 0; }
 .cc-choice { border: 1px solid #e5e5e5; background: #fff; color: #333; border-radius: 4px; padding: 6px 12px; font-size: 13px; }
 .cc-choice.is-on { border-color: #ff8936; color: #ff8936; background: #fff5ee; }
+.cc-choices.is-stale { opacity: 0.5; }
 `;

@@ -8,7 +8,7 @@ import { header, headerButton } from '../../common/header';
 import { appImage } from '../../common/image';
 import { memberId } from '../../common/login';
 import { opWithPermission } from '../../common/permission';
-import { else_check, eqv, isOk } from '../../common/reply';
+import { else_check, eqv, isOk, num } from '../../common/reply';
 import { textOf } from '../../common/text';
 import { toast } from '../../common/windows';
 import { REPORT_STYLE, reportDialog } from './reportDialog';
@@ -39,7 +39,12 @@ export const BUY_DETAIL: DetailConfig = {
   lines: (p) =>
     eqv(p.type, 1)
       ? html`<p>求购规格:${p.purchase_specs}支</p>
-          <p>期望到货价<b>${p.expect_price}</b>元/吨或含税到货价<b>${p.tax_price}</b>元/吨</p>
+          ${
+            // As in the feed: a request without prices has no price line.
+            num(p.tax_price) > 0
+              ? html`<p>期望到货价<b>${p.expect_price}</b>元/吨或含税到货价<b>${p.tax_price}</b>元/吨</p>`
+              : nothing
+          }
           <p>求购吨数:${p.month_demand}吨</p>`
       : nothing,
 };

@@ -129,11 +129,11 @@ export function feed(page: Page, cfg: FeedConfig) {
     gengxin1(t: unknown, c: unknown) {
       type = textOf(t);
       category = textOf(c);
-      void list.reload();
+      void list.restart();
     },
     gengxin2(k: unknown) {
       keyword = textOf(k);
-      void list.reload();
+      void list.restart();
     },
     shuax,
     shuax1: () => void rereadLogin(page),

@@ -12,14 +12,23 @@ export interface DropDownConfig {
   sz: string;
   kpl2: string;
   erjname: string;
+  /** Run in the hub when the drop-down closes without a choice: its selectors show the filter in force again. */
+  closed: string;
 }
 
-export const BUY_DROPDOWN: DropDownConfig = { feed: 'xuqiu_frm', sz: 'sz', kpl2: 'kpl2', erjname: 'erjname' };
+export const BUY_DROPDOWN: DropDownConfig = {
+  feed: 'xuqiu_frm',
+  sz: 'sz',
+  kpl2: 'kpl2',
+  erjname: 'erjname',
+  closed: 'dropDownClosed',
+};
 export const SELL_DROPDOWN: DropDownConfig = {
   feed: 'xuqiu_frm_mh',
   sz: 'sz_mh',
   kpl2: 'kpl2_mh',
   erjname: 'erjname_mh',
+  closed: 'dropDownClosed_mh',
 };
 
 const HUB = { win: 'main' };
@@ -33,6 +42,10 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   let first: Level<FirstCategory>;
   let second: Level<SecondCategory>;
   let typeId: string | number = 0;
+  /** The type whose first level is listed: that list stays in view while a newer type's loads, but takes no taps. */
+  let firstFor: string | number = 0;
+  /** A choice was reported to the feed and the hub. */
+  let reported = false;
   let firstId = '';
   let firstName = '';
   /** The item shown as chosen: one radio group spans the three blocks. */
@@ -41,6 +54,11 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   const asked = { types: 0, first: 0, second: 0 };
 
   page.style(STYLE);
+  // The type tapped relabelled the hub at once; closed with no choice (the mask, the back key, the
+  // hub), the hub's selectors go back to the filter in force.
+  page.on('close', () => {
+    if (!reported) page.call(HUB, cfg.closed);
+  });
   draw();
   void getlist1();
   // The back key closes the drop-down as a tap on its dimmed part does, not the hub under it.
@@ -56,7 +74,10 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
 
   async function getlist2(id: string | number) {
     const list = await level<FirstCategory>('first', 'demand/first_category', { fid: id });
-    if (list) first = list;
+    if (list) {
+      first = list;
+      firstFor = id;
+    }
     draw();
   }
 
@@ -76,12 +97,22 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
     return undefined;
   }
 
+  function firstStale() {
+    return String(firstFor) !== String(typeId);
+  }
+
+  /** Reports a choice to the feed, then to the hub (`op` with `args`), and closes. */
+  function report(type: string | number, category: string | number, op: string, ...args: unknown[]) {
+    reported = true;
+    page.call(feed, 'gengxin1', type, category, '');
+    page.call(HUB, op, ...args);
+    page.closeFrame();
+  }
+
   /** "全部品类" (empty id) or a type. */
   function xuanze(id: string | number, name: string) {
     if (id === '') {
-      page.call(feed, 'gengxin1', '', '', '');
-      page.call(HUB, cfg.sz);
-      page.closeFrame();
+      report('', '', cfg.sz);
       return;
     }
     chosen = `t${id}`;
@@ -97,6 +128,7 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   }
 
   function xuanze1(item: string, id: string | number, name: string) {
+    if (firstStale()) return;
     chosen = item;
     firstId = String(id);
     firstName = name;
@@ -107,17 +139,14 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
 
   /** Either "全部": the type alone, or the chosen first level. */
   function xuanze2(item: string) {
+    if (item === 'all1' && firstStale()) return;
     chosen = item;
-    page.call(feed, 'gengxin1', typeId, firstId, '');
-    page.call(HUB, cfg.erjname, firstId, firstName);
-    page.closeFrame();
+    report(typeId, firstId, cfg.erjname, firstId, firstName);
   }
 
   function xuanze3(item: string, id: string | number, name: string) {
     chosen = item;
-    page.call(feed, 'gengxin1', typeId, id, '');
-    page.call(HUB, cfg.erjname, id, name);
-    page.closeFrame();
+    report(typeId, id, cfg.erjname, id, name);
   }
 
   /** Closed without a choice: a tap on the dimmed part or the back key. */
@@ -137,11 +166,12 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
           ? levelBlock(
               1,
               '一级品类',
-              item('all1', '全部', () => xuanze2('all1')),
+              item('all1', '全部', () => xuanze2('all1'), { stale: firstStale() }),
               first,
               (c) =>
                 item(`f${c.id}`, c.category_name, () => xuanze1(`f${c.id}`, c.id, c.category_name), {
                   current: String(c.id) === firstId,
+                  stale: firstStale(),
                 }),
             )
           : nothing
@@ -165,12 +195,18 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
 /** One choice; one radio group spans the three blocks, so `chosen` names the item on. */
 const itemOf =
   (chosen: string) =>
-  (key: string, label: string, tap: () => void, opts: { current?: boolean } = {}): TemplateResult =>
+  (
+    key: string,
+    label: string,
+    tap: () => void,
+    opts: { current?: boolean; stale?: boolean } = {},
+  ): TemplateResult =>
     html`<button
       type="button"
       role="radio"
       aria-checked=${chosen === key}
       class="dd-item ${opts.current ? 'is-current' : ''}"
+      ?disabled=${opts.stale === true}
       @click=${tap}
     >
       ${label}
@@ -197,5 +233,6 @@ const STYLE = `
   .dd-item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
   .dd-item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }
   .dd-item.is-current { color: #ff8936; background: #eeeeee; }
+  .dd-item:disabled { opacity: 0.5; }
   .dd-dim { flex: 1; min-height: 120px; background: rgba(0, 0, 0, 0.2); }
 `;

@@ -47,7 +47,9 @@ async function openForm(
       await t.answer('上传图片/视频');
     },
     progressShown: () => t.dialogs().some((d) => d.dataset.kind === 'progress'),
-    posted: (path = 'demand/add_demand') => t.requests(path).map((r) => r.fields.url ?? []),
+    // An empty list goes as empty text.
+    posted: (path = 'demand/add_demand') =>
+      t.requests(path).map((r) => (r.fields.url === '' ? [] : r.fields.url)),
   };
 }
 
@@ -56,10 +58,21 @@ describe('the media area', () => {
     const f = await openForm();
     await f.t.tap(f.addTile()!);
     expect(f.t.text('add_xuqiu')).toContain('添加照片/视频（可添加多个）');
-    const sheet = f.t.dialogs().at(-1)!;
-    expect(sheet.textContent).toContain('请选择你要上传的内容');
+    const dialog = f.t.dialogs().at(-1)!;
+    // The kind dialog of 280 x 164 with its three options, no sheet and no cancel.
+    expect([dialog.style.width, dialog.style.height]).toEqual(['280px', '164px']);
+    expect(dialog.textContent).toContain('请选择你要上传的内容');
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      '拍照片',
+      '拍视频',
+      '上传图片/视频',
+    ]);
+    expect(f.t.screen.querySelector('.cv-sheet')).toBeNull();
+    await f.t.tap(dialog.parentElement!);
+    expect(f.t.dialogs()).toEqual([dialog]);
     f.album.queued.push([png(), webm()]);
     await f.t.answer('上传图片/视频');
+    expect(f.t.dialogs()).not.toContain(dialog);
     expect(f.album.opened.at(-1)).toEqual({
       max: 6,
       type: 'all',

@@ -1,6 +1,6 @@
 // The media area of the four demand forms: up to 6 pictures and videos, each uploaded the moment it
 // is chosen, listed in the order the uploads answer, posted as the form's `url`.
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { upload } from '../../common/api';
 import { opWithPermission } from '../../common/permission';
 import { isOk } from '../../common/reply';
@@ -83,15 +83,42 @@ function preset(c: Ctx, url: unknown): void {
   c.opts.changed();
 }
 
-/** The "+" tile: what to add. */
+/**
+ * The "+" tile: the media kind dialog (280 x 164) over the form. Only its three options close it,
+ * each once its operation has started; a tap anywhere else does nothing.
+ */
 function selectType(c: Ctx): void {
-  void c.page.dialogs
-    .actionSheet({ title: '请选择你要上传的内容', buttons: ['拍照片', '拍视频', '上传图片/视频'] })
-    .then((choice) => {
-      if (choice === 1) void paiPicture(c);
-      else if (choice === 2) void paiVideo(c);
-      else if (choice === 3) showAction(c);
-    });
+  const layer = document.createElement('div');
+  layer.className = 'ma-kind';
+  const options: Array<[string, () => void]> = [
+    ['拍照片', () => void paiPicture(c)],
+    ['拍视频', () => void paiVideo(c)],
+    ['上传图片/视频', () => showAction(c)],
+  ];
+  render(
+    html`<div
+      class="ma-kind__box"
+      role="dialog"
+      aria-label="请选择你要上传的内容"
+      style="width:280px;height:164px"
+    >
+      <div class="ma-kind__title">请选择你要上传的内容</div>
+      ${options.map(
+        ([label, run]) =>
+          html`<button
+            type="button"
+            @click=${() => {
+              run();
+              layer.remove();
+            }}
+          >
+            ${label}
+          </button>`,
+      )}
+    </div>`,
+    layer,
+  );
+  c.page.el.appendChild(layer);
 }
 
 function scImg(c: Ctx, at: number): void {
@@ -264,6 +291,10 @@ function tileView(c: Ctx, t: Tile, at: number): TemplateResult | typeof nothing 
 }
 
 export const MEDIA_STYLE = `
+.ma-kind { position: fixed; inset: 0; z-index: 50; background: rgba(0, 0, 0, 0.4); display: flex; align-items: center; justify-content: center; }
+.ma-kind__box { box-sizing: border-box; background: #fff; border-radius: 8px; display: flex; flex-direction: column; overflow: hidden; }
+.ma-kind__title { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 15px; color: #333; border-bottom: 1px solid #f0f0f0; }
+.ma-kind__box > button { flex: 1; border: 0; border-bottom: 1px solid #f5f5f5; background: #fff; color: #ff8936; font-size: 15px; }
 .ma-area { background: #fff; margin-bottom: 8px; padding: 10px 14px; }
 .ma-area__label { font-size: 14px; color: #333; font-weight: 600; }
 .ma-tiles { display: flex; flex-wrap: wrap; gap: 8px; padding-top: 8px; }

@@ -83,6 +83,19 @@ describe("the owner's buy list", () => {
     expect(l.t.requests(l.s.today)).toHaveLength(1);
   });
 
+  it('lays the animated loading picture over a tab until its first page is in', async () => {
+    const t = await boot({ member: 101, start: false, scripts: { 'demand/buy': { $delay: 500 } } });
+    t.engine.openWin('list');
+    await t.flush();
+    const loading = () =>
+      t
+        .el('list', 'list_frm')
+        .querySelector<HTMLImageElement>('[data-tab="today"] img.cv-list-state--loading');
+    expect(loading()!.src).toMatch(/\/image\/loadding\.gif$/);
+    await t.advance(500);
+    expect(loading()).toBeNull();
+  });
+
   it('shows the history rows with their lines; "支" only on the today tab', async () => {
     const l = await openList();
     l.t.server.script(
@@ -142,6 +155,30 @@ describe("the owner's buy list", () => {
     expect(req!.headers['xx-token']).toBe('tok-101-demo');
     expect(l.t.toastLog).toEqual(['删除成功']);
     expect(l.shownRows()).toHaveLength(before - 1);
+  });
+
+  it('the reason picker is the list picker: titled, 200 high, no buttons; its mask and a tap beside the alert delete nothing', async () => {
+    const l = await openList();
+    const mask = () => l.t.screen.querySelector<HTMLElement>('.cv-modal:last-child')!;
+    await l.tab('买货历史');
+    await l.t.tap(l.rowButton(0, '删除'));
+    const sheet = l.t.dialogs().at(-1)!;
+    expect(sheet.style.height).toBe('200px');
+    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      '已经订货',
+      '订单取消',
+      '其他原因',
+    ]);
+    expect(sheet.querySelector('.cv-picker__title')!.textContent).toBe('请选择删除原因');
+    await l.t.tap(mask());
+    expect(l.t.dialogs()).toHaveLength(0);
+    await l.t.tap(l.rowButton(0, '删除'));
+    await l.t.answer('其他原因');
+    expect(l.t.dialogs()).toHaveLength(1);
+    expect(l.t.dialogs()[0]!.textContent).toContain('是否确认删除');
+    await l.t.tap(mask());
+    expect(l.t.dialogs()).toHaveLength(0);
+    expect(l.t.requests(l.s.del)).toHaveLength(0);
   });
 
   it("the stand-in server refuses to delete another member's request", async () => {

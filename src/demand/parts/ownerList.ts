@@ -181,11 +181,25 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     start();
   }
 
+  /** The reason picked in the platform's list picker; its mask closes it with none. */
+  async function reasonOf(): Promise<string> {
+    const picker = await page.guard(page.module('listPicker'));
+    const items = cfg.reasons.map((text, index) => ({ text, index }));
+    return page.guard(
+      new Promise<string>((chosen) => {
+        picker.open({ title: '请选择删除原因', items, height: 200 }, (item) => {
+          picker.close();
+          chosen(item.text);
+        });
+      }),
+    );
+  }
+
   async function shanchu(t: Tab, row: Row): Promise<void> {
-    const at = await page.guard(page.dialogs.actionSheet({ title: '请选择删除原因', buttons: cfg.reasons }));
-    const reason = cfg.reasons[at - 1];
-    if (reason === undefined) return;
-    const sure = await page.guard(page.dialogs.confirm({ msg: '是否确认删除', buttons: ['取消', '确定'] }));
+    const reason = await reasonOf();
+    const sure = await page.guard(
+      page.dialogs.confirm({ msg: '是否确认删除', buttons: ['取消', '确定'], closeOnTapOutside: true }),
+    );
     if (sure !== 2) return;
     const reply = await api(
       page,

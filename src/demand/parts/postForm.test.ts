@@ -46,6 +46,23 @@ async function openForm(name: string, opts: BootOptions & { params?: Record<stri
 
 type Form = Awaited<ReturnType<typeof openForm>>;
 
+/** The buy record's fields in their order; the edit form's `id` names the request it changes. */
+const BUY_FIELDS = [
+  'purchase_type',
+  'first_category',
+  'second_category',
+  'purchase_detail',
+  'product_addr',
+  'purchase_specs',
+  'expect_price',
+  'tax_price',
+  'month_demand',
+  'member_id',
+  'id',
+  'type',
+  'url',
+];
+
 const posts = (t: TestApp, path = 'demand/add_demand') => t.requests(path);
 const lastToast = (t: TestApp) => t.toastLog.at(-1);
 
@@ -119,20 +136,7 @@ describe('the buy-request form (add_xuqiu)', () => {
     await f.type('detail', '  紧密纺 ');
     await f.submit();
     const [req] = posts(f.t);
-    expect(Object.keys(req!.fields)).toEqual([
-      'purchase_type',
-      'first_category',
-      'second_category',
-      'purchase_detail',
-      'product_addr',
-      'purchase_specs',
-      'expect_price',
-      'tax_price',
-      'month_demand',
-      'member_id',
-      'id',
-      'type',
-    ]);
+    expect(Object.keys(req!.fields)).toEqual(BUY_FIELDS);
     expect(req!.fields).toMatchObject({
       purchase_type: '1',
       first_category: '11',
@@ -181,16 +185,49 @@ describe('the buy-request form (add_xuqiu)', () => {
     });
   });
 
-  it('after a refusal the form stays locked until it is closed', async () => {
+  it('a refused post frees the form with every field kept, and the next tap sends the same post', async () => {
     const f = await openForm('add_xuqiu');
-    f.t.server.script('demand/add_demand', { code: 0, msg: '发布次数已达上限', data: '' });
+    f.t.server.script('demand/add_demand', { code: 0, msg: '发布次数已达上限', data: '' }, 1);
     await fillYarn(f);
+    await f.type('detail', '紧密纺');
     await f.submit();
     expect(lastToast(f.t)).toBe('发布次数已达上限');
+    expect([f.field('qiugprice')!.value, f.field('num')!.value, f.field('detail')!.value]).toEqual([
+      '32',
+      '30',
+      '紧密纺',
+    ]);
     await f.submit();
-    expect(lastToast(f.t)).toBe('请勿重复提交');
-    expect(posts(f.t)).toHaveLength(1);
-    expect(f.t.windowNames()).toContain('add_xuqiu');
+    expect(posts(f.t)).toHaveLength(2);
+    expect(posts(f.t)[1]!.fields).toEqual(posts(f.t)[0]!.fields);
+    expect(f.t.toastLog).toEqual(['发布次数已达上限', '需求信息已发布成功']);
+  });
+
+  it.each([
+    ['add_xuqiu', 'demand/add_demand', '需求信息已发布成功'],
+    ['add_xuqiu_mh', 'demand_sell/add_demand_sell', '供货信息已发布成功'],
+  ])('%s: an address of blanks only passes the form and the server alike', async (name, path, done) => {
+    const f = await openForm(name);
+    await f.tap('辅料');
+    await f.type('address', '   ');
+    await f.submit();
+    expect(posts(f.t, path)[0]!.fields.product_addr).toBe('   ');
+    expect(f.t.toastLog).toEqual([done]);
+  });
+
+  it('a post without an answer ends at its time-out with a message, the fields kept and the form free', async () => {
+    const f = await openForm('add_xuqiu');
+    f.t.server.script('demand/add_demand', { $hang: true }, 1);
+    await fillYarn(f);
+    await f.submit();
+    await f.t.advance(29999);
+    expect(f.t.toastLog).toEqual([]);
+    await f.t.advance(1);
+    expect(f.t.toastLog).toEqual(['提交失败，请检查网络后重试']);
+    expect(f.field('qiugprice')!.value).toBe('32');
+    await f.submit();
+    expect(posts(f.t)).toHaveLength(2);
+    expect(lastToast(f.t)).toBe('需求信息已发布成功');
   });
 
   it('a post that got no answer at all frees the button, so the member can send it again', async () => {
@@ -200,7 +237,33 @@ describe('the buy-request form (add_xuqiu)', () => {
     await f.submit();
     await f.submit();
     expect(posts(f.t)).toHaveLength(2);
-    expect(f.t.toastLog).toEqual(['需求信息已发布成功']);
+    expect(f.t.toastLog).toEqual(['提交失败，请检查网络后重试', '需求信息已发布成功']);
+  });
+
+  it.each([
+    ['num', '-5', '请输入需求数量'],
+    ['num', '0', '请输入需求数量'],
+    ['hsprice', '-5', '请填写含税价格'],
+    ['wsprice', '-100', '请填写含税价格'],
+  ])('refuses %s "%s" with "%s" and its field focused', async (name, value, msg) => {
+    const f = await openForm('add_xuqiu');
+    await fillYarn(f);
+    await f.type(name, value);
+    (document.activeElement as HTMLElement | null)?.blur();
+    await f.submit();
+    expect(f.t.toastLog).toEqual([msg]);
+    expect(f.focused()).toBe(msg === '请输入需求数量' ? 'num' : 'hsprice');
+    expect(posts(f.t)).toHaveLength(0);
+  });
+
+  it('a price emptied after typing (the other then reads 0) still posts as no price', async () => {
+    const f = await openForm('add_xuqiu');
+    await fillYarn(f);
+    await f.type('wsprice', '100');
+    await f.type('wsprice', '');
+    expect(f.field('hsprice')!.value).toBe('0');
+    await f.submit();
+    expect(posts(f.t)[0]!.fields).toMatchObject({ expect_price: '', tax_price: '0' });
   });
 
   it.each([
@@ -259,6 +322,46 @@ describe('the buy-request form (add_xuqiu)', () => {
     expect(f.text()).not.toContain('棉纱');
   });
 
+  it.each([
+    [
+      'first',
+      async (f: Form) => f.tap('纱线'),
+      async (f: Form) => f.tap('坯布'),
+      '棉纱',
+      'demand/first_category',
+    ],
+    [
+      'second',
+      async (f: Form) => {
+        await f.tap('纱线');
+        await f.tap('棉纱');
+      },
+      async (f: Form) => f.tap('涤纶纱'),
+      '精梳棉纱',
+      'demand/second_category',
+    ],
+  ])(
+    'the %s level of an older choice takes no taps while the newer one loads',
+    async (_l, before, newer, old, path) => {
+      const f = await openForm('add_xuqiu');
+      await before(f);
+      f.t.server.script(path, { $delay: 500 }, 1);
+      await newer(f);
+      const button = [...f.root().querySelectorAll<HTMLButtonElement>('[role="radio"]')].find(
+        (b) => b.textContent?.trim() === old,
+      )!;
+      expect(button.disabled).toBe(true);
+      const asked = f.t.requests().length;
+      button.disabled = false;
+      await f.t.tap(button);
+      expect(button.getAttribute('aria-checked')).toBe('false');
+      expect(f.t.requests()).toHaveLength(asked);
+      await f.t.advance(500);
+      await f.submit();
+      expect(f.t.toastLog).toEqual([path === 'demand/first_category' ? '请选择一级品类' : '请选择二级品类']);
+    },
+  );
+
   describe('the double tap', () => {
     it('says only "请选择分类", twice on iOS where the recogniser hears the gesture too', async () => {
       const android = await openForm('add_xuqiu');
@@ -314,12 +417,15 @@ describe('the sell-offer form (add_xuqiu_mh)', () => {
       'second_category',
       'purchase_detail',
       'product_addr',
+      'url',
       'supply_spec',
       'supply_num',
       'member_id',
       'type',
     ]);
     expect(req!.fields).toMatchObject({
+      // No picture: the list goes as empty text.
+      url: '',
       first_category: '13',
       second_category: '',
       supply_spec: '',
@@ -376,16 +482,21 @@ describe('the buy-request edit form (bianji_xuqiu)', () => {
     expect(f.text()).toContain('图片');
   });
 
-  it('saves unchanged to the create endpoint without an id, shows the reply and closes after 1500 ms', async () => {
+  it('saves the post it read (its id sent), shows the reply and closes after 1500 ms', async () => {
     const f = await openForm('bianji_xuqiu', { params: { id: 1 } });
+    const before = f.t.server.db.demands.length;
+    await f.type('qiugprice', '40');
     await f.submit();
     const [req] = posts(f.t);
-    expect(req!.fields).not.toHaveProperty('id');
+    expect(Object.keys(req!.fields)).toEqual(BUY_FIELDS);
+    expect(f.t.server.db.demands).toHaveLength(before);
+    expect(f.t.server.db.demands.find((d) => d.id === 1)).toMatchObject({ purchase_specs: '40' });
     expect(req!.fields).toMatchObject({
+      id: '1',
       purchase_type: '1',
       first_category: '11',
       second_category: '111',
-      purchase_specs: '32',
+      purchase_specs: '40',
       tax_price: '24675',
       url: [{ image: '/media/demand-yarn-1.png' }, { image: '/media/demand-yarn-2.png' }],
     });
@@ -435,18 +546,38 @@ describe('the buy-request edit form (bianji_xuqiu)', () => {
 });
 
 describe('the sell-offer edit form (bianji_xuqiu_mh)', () => {
-  it('saves without a second level and with an empty address; its post carries no id', async () => {
+  it('saves the offer it read without a second level and with an empty address', async () => {
     const f = await openForm('bianji_xuqiu_mh', { params: { id: 2 } });
+    const before = f.t.server.db.demand_sells.length;
     expect(posts(f.t, 'demand_sell/demand_sell_x')[0]!.headers['xx-token']).toBe('tok-101-demo');
     expect(f.field('ghsize')!.value).toBe('DTY 75D/72F');
-    expect(f.field('num_gh')!.type).toBe('number');
     await f.tap('棉纱');
     await f.type('address', '');
     await f.submit();
     const [req] = posts(f.t, 'demand_sell/add_demand_sell');
-    expect(req!.fields).toMatchObject({ first_category: '11', second_category: '', product_addr: '' });
-    expect(req!.fields).not.toHaveProperty('id');
+    // An empty media list still goes, as empty text, so the saved offer keeps no picture.
+    expect(req!.fields).toMatchObject({
+      first_category: '11',
+      second_category: '',
+      product_addr: '',
+      url: '',
+      id: '2',
+    });
+    expect(Object.keys(req!.fields).slice(-3)).toEqual(['member_id', 'id', 'type']);
+    expect(lastToast(f.t)).toBe('供货信息修改成功');
+    expect(f.t.server.db.demand_sells).toHaveLength(before);
+    expect(f.t.server.db.demand_sells.find((d) => d.id === 2)).toMatchObject({
+      first_category: 11,
+      product_addr: '',
+    });
     expect(f.calls).toEqual(['list_frm_maihuo.shuax', 'list_maihuo.glist']);
+  });
+
+  it('shows the stored quantity as it was saved and saves it unchanged', async () => {
+    const f = await openForm('bianji_xuqiu_mh', { member: 102, params: { id: 1 } });
+    expect(f.field('num_gh')!.value).toBe('现货50吨');
+    await f.submit();
+    expect(posts(f.t, 'demand_sell/add_demand_sell')[0]!.fields.supply_num).toBe('现货50吨');
   });
 
   it('still asks for the type and the first level', async () => {

@@ -39,6 +39,11 @@ export interface FieldCheck {
   field: FieldName | 'detail' | 'address';
   msg: string;
   typeOneOnly?: boolean;
+  /**
+   * What passes: anything but empty text (the default); a positive number (a quantity); or a
+   * positive number, nothing or 0 (an optional price: emptying one price writes 0 into the other).
+   */
+  needs?: 'filled' | 'positive' | 'priceOrNone';
 }
 
 export interface PostFormConfig {
@@ -244,14 +249,11 @@ async function send(c: Ctx): Promise<void> {
   // Uploads still running are waited for, so no picked file is silently left out of the post.
   await c.media.settled();
   const reply = await api(page, cfg.post, record(c));
-  // No answer at all confirmed nothing: the member may try again instead of retyping the post.
-  if (!reply) {
-    c.s.isd = 1;
-    return;
-  }
-  // The flag stays clear whatever the answer: a refused form takes no second post until it is closed.
   if (!isOk(reply)) {
-    else_check(page, reply);
+    // Nothing was posted: the form takes the same fields again instead of losing what was typed.
+    c.s.isd = 1;
+    if (reply) else_check(page, reply);
+    else toast(page, NO_ANSWER);
     return;
   }
   toast(page, cfg.success === 'reply' ? reply.msg : cfg.success);
@@ -259,6 +261,9 @@ async function send(c: Ctx): Promise<void> {
   page.call({ win: cfg.list.win }, 'glist');
   page.setTimeout(() => goback(page), cfg.closeAfter);
 }
+
+/** A post that got no answer (no connection, or its time-out). */
+export const NO_ANSWER = '提交失败，请检查网络后重试';
 
 // ---- helpers ----
 
@@ -271,7 +276,15 @@ function failed(c: Ctx, msg: string | undefined, field?: string): void {
 const isTypeOne = (c: Ctx) => eqv(c.chooser.lxtype, 1);
 
 function failing(c: Ctx, checks: FieldCheck[]): FieldCheck | undefined {
-  return checks.find((f) => (!f.typeOneOnly || isTypeOne(c)) && c.s.values[f.field] === '');
+  return checks.find((f) => (!f.typeOneOnly || isTypeOne(c)) && !passes(f, c.s.values[f.field]));
+}
+
+function passes(f: FieldCheck, value: string): boolean {
+  const n = value.trim() === '' ? NaN : Number(value);
+  const positive = Number.isFinite(n) && n > 0;
+  if (f.needs === 'positive') return positive;
+  if (f.needs === 'priceOrNone') return positive || value === '' || n === 0;
+  return value !== '';
 }
 
 /** The posted record, in the order each side posts its fields. */
@@ -285,6 +298,8 @@ function record(c: Ctx): FormRecord {
     purchase_detail: s.values.detail,
     product_addr: s.values.address,
   };
+  // An edit names the post it changes; a new post goes with an empty id (buy) or none (sell).
+  const id = c.cfg.edit ? { id: c.page.params.id as Num } : c.cfg.side === 'buy' ? { id: '' } : {};
   if (c.cfg.side === 'sell') {
     return {
       ...head,
@@ -292,6 +307,7 @@ function record(c: Ctx): FormRecord {
       supply_spec: block('ghsize'),
       supply_num: block('num_gh'),
       member_id: memberId(c.page),
+      ...id,
       type: chooser.lxtype,
     };
   }
@@ -302,8 +318,7 @@ function record(c: Ctx): FormRecord {
     tax_price: block('hsprice'),
     month_demand: block('num'),
     member_id: memberId(c.page),
-    // The edit form posts to the same endpoint with no id field at all.
-    ...(c.cfg.edit ? {} : { id: '' }),
+    ...id,
     type: chooser.lxtype,
     url: media.entries(),
   };

@@ -32,9 +32,25 @@ const EXPECTED_PRICE: BlockField = {
   note: '不含税到货现金价',
 };
 
-const BUY_CHECKS: FieldCheck[] = [
+// The prices are optional, but a price given must be a positive number; its message is its placeholder.
+const TAX_CHECK: FieldCheck = {
+  field: 'hsprice',
+  msg: '请填写含税价格',
+  typeOneOnly: true,
+  needs: 'priceOrNone',
+};
+const EXPECTED_CHECK: FieldCheck = {
+  field: 'wsprice',
+  msg: '请填写期望价格',
+  typeOneOnly: true,
+  needs: 'priceOrNone',
+};
+
+/** The buy forms' checks, with the prices in the order the form shows them. */
+const buyChecks = (prices: FieldCheck[]): FieldCheck[] => [
   { field: 'qiugprice', msg: '请输入求购规格', typeOneOnly: true },
-  { field: 'num', msg: '请输入需求数量', typeOneOnly: true },
+  { field: 'num', msg: '请输入需求数量', typeOneOnly: true, needs: 'positive' },
+  ...prices,
   { field: 'address', msg: '请输入产品发布地址' },
 ];
 
@@ -56,13 +72,13 @@ export const BUY_POST: PostFormConfig = {
     before: { label: '质量描述及其它', placeholder: '请输入质量描述及其它' },
   },
   secondLevelChecked: true,
-  checks: BUY_CHECKS,
+  checks: buyChecks([TAX_CHECK, EXPECTED_CHECK]),
   doubleTap: {
     silent: [
       { field: 'qiugprice', msg: '', typeOneOnly: true },
-      { field: 'wsprice', msg: '', typeOneOnly: true },
-      { field: 'hsprice', msg: '', typeOneOnly: true },
-      { field: 'num', msg: '', typeOneOnly: true },
+      { field: 'wsprice', msg: '', typeOneOnly: true, needs: 'positive' },
+      { field: 'hsprice', msg: '', typeOneOnly: true, needs: 'positive' },
+      { field: 'num', msg: '', typeOneOnly: true, needs: 'positive' },
       { field: 'detail', msg: '' },
       { field: 'address', msg: '' },
     ],
@@ -106,7 +122,7 @@ export const BUY_EDIT: PostFormConfig = {
   block: [SPEC, TONS, EXPECTED_PRICE, { ...TAX_PRICE, readonly: true }],
   detail: { label: '质量描述' },
   secondLevelChecked: true,
-  checks: BUY_CHECKS,
+  checks: buyChecks([EXPECTED_CHECK, TAX_CHECK]),
   prices: 'taxFromExpected',
   pictureCaption: true,
   post: 'demand/add_demand',
@@ -121,7 +137,8 @@ export const SELL_EDIT: PostFormConfig = {
   edit: { read: 'demand_sell/demand_sell_x' },
   block: [
     { name: 'ghsize', label: '现货供应规格', placeholder: '请填写供货规格', input: 'text' },
-    { name: 'num_gh', label: '现货供应数量', placeholder: '请填写供货数量', input: 'number' },
+    // Free text, as the posting form takes it ("现货50吨"), so the stored quantity shows as saved.
+    { name: 'num_gh', label: '现货供应数量', placeholder: '请填写供货数量', input: 'text' },
   ],
   detail: SELL_DETAIL_ONE,
   secondLevelChecked: false,

@@ -24,10 +24,23 @@ export function createDialogs(layer: HTMLElement): Dialogs {
   /** What the back key does to each open dialog, oldest first: close it with its cancel answer. */
   const cancels: Array<() => void> = [];
 
-  /** Opens a dialog; `close` takes it away, and the back key closes it answering `cancel`. */
-  const modal = (tpl: (close: () => void) => TemplateResult, cancel: () => void): void => {
+  /**
+   * Opens a dialog; `close` takes it away, the back key closes it answering `cancel`, and so does a
+   * tap beside it answering `onOutside`, when given.
+   */
+  const modal = (
+    tpl: (close: () => void) => TemplateResult,
+    cancel: () => void,
+    onOutside?: () => void,
+  ): void => {
     const box = document.createElement('div');
     box.className = 'cv-modal';
+    if (onOutside)
+      box.addEventListener('click', (e) => {
+        if (e.target !== box) return;
+        close();
+        onOutside();
+      });
     layer.appendChild(box);
     const back = () => {
       close();
@@ -68,6 +81,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
             </div>
           </div>`,
         () => resolve(cancelAt),
+        opts.closeOnTapOutside ? () => resolve(0) : undefined,
       );
     });
 

@@ -5,12 +5,17 @@ const DEFAULT_TIMEOUT = 30000;
 /** A download ends by this time at the latest, and once nothing has arrived for the default time-out. */
 const DOWNLOAD_TIMEOUT = 300000;
 
-/** Flattens a record into form pairs; lists and records use bracket keys (url[0][image]=...), as servers read them back. */
+/**
+ * Flattens a record into form pairs; lists and records use bracket keys (url[0][image]=...), as
+ * servers read them back. An empty list goes as its key with empty text, so a server that updates
+ * only the fields it receives still hears that the list was emptied.
+ */
 export function formPairs(record: FormRecord): Array<[string, string]> {
   const out: Array<[string, string]> = [];
   const walk = (key: string, v: FormValue): void => {
     if (v === undefined) return;
-    if (Array.isArray(v)) v.forEach((item, i) => walk(`${key}[${i}]`, item));
+    if (Array.isArray(v) && v.length === 0) out.push([key, '']);
+    else if (Array.isArray(v)) v.forEach((item, i) => walk(`${key}[${i}]`, item));
     else if (v !== null && typeof v === 'object')
       for (const [k, item] of Object.entries(v)) walk(`${key}[${k}]`, item);
     else out.push([key, v === null ? '' : String(v)]);

@@ -16,6 +16,8 @@ export { nativeModules } from './nativeModules';
 export interface WebPlatform extends Platform {
   permissions: WebPermissions;
   device: WebDevice;
+  /** The dialog layer over the screen, where the web modules draw their own overlays. */
+  layer: HTMLElement;
 }
 
 /** The engine's services and gestures on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
@@ -34,5 +36,6 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     openAnimation,
     // The next frame's callbacks run before its paint.
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
+    layer,
   };
 }

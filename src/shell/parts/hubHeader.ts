@@ -20,6 +20,8 @@ interface Selector {
 interface FilterBar {
   type: Selector;
   cat: Selector;
+  /** The labels of the filter in force, which a drop-down closed without a choice brings back. */
+  applied: { type: Selector; cat: Selector };
   /** The search box's text. */
   text: string;
 }
@@ -52,11 +54,16 @@ const TYPE_LABEL = '全部类型';
 const CAT_LABEL = '全部品类';
 const ALL = '全部';
 
-const fresh = (): FilterBar => ({
-  type: { label: TYPE_LABEL, chosen: false, open: false },
-  cat: { label: CAT_LABEL, chosen: false, open: false },
-  text: '',
-});
+const fresh = (): FilterBar => {
+  const type = { label: TYPE_LABEL, chosen: false, open: false };
+  const cat = { label: CAT_LABEL, chosen: false, open: false };
+  return { type, cat, applied: { type: { ...type }, cat: { ...cat } }, text: '' };
+};
+
+/** The labels now shown are those of the filter in force (a choice reached the feed). */
+function commit(bar: FilterBar) {
+  bar.applied = { type: { ...bar.type, open: false }, cat: { ...bar.cat, open: false } };
+}
 
 export interface NoticeEntry {
   id: number | string;
@@ -119,13 +126,24 @@ export function createHeader(hub: Hub) {
   }
 
   function relabelCat(side: Side, name: string) {
-    Object.assign(bars[side.bar].cat, { label: name || ALL, chosen: true, open: false });
+    const bar = bars[side.bar];
+    Object.assign(bar.cat, { label: name || ALL, chosen: true, open: false });
+    commit(bar);
     hub.draw();
   }
 
   function allTypes(side: Side) {
     const bar = bars[side.bar];
     for (const s of [bar.type, bar.cat]) Object.assign(s, { label: ALL, chosen: true, open: false });
+    commit(bar);
+    hub.draw();
+  }
+
+  /** The drop-down closed with no choice: the feed kept its filter, and so do the labels. */
+  function dropDownClosed(side: Side) {
+    const bar = bars[side.bar];
+    bar.type = { ...bar.applied.type };
+    bar.cat = { ...bar.applied.cat };
     hub.draw();
   }
 
@@ -330,6 +348,8 @@ export function createHeader(hub: Hub) {
       erjname_mh: (_id: number | string, name: string) => relabelCat(SELL, name),
       sz: () => allTypes(BUY),
       sz_mh: () => allTypes(SELL),
+      dropDownClosed: () => dropDownClosed(BUY),
+      dropDownClosed_mh: () => dropDownClosed(SELL),
       xin: () => reset(BUY),
       xin_mh: () => reset(SELL),
       kmessage,

@@ -1,0 +1,30 @@
+// The single-choice list picker: a sheet of rows from the bottom, with a title and no buttons. A tap
+// on its mask closes it and reports nothing; a row tap reports the row and leaves the closing to the
+// caller.
+
+export interface ListPickerItem {
+  text: string;
+  index: number;
+}
+
+export interface ListPickerOptions {
+  title: string;
+  items: ListPickerItem[];
+  /** The sheet's height in px. */
+  height?: number;
+}
+
+/** What a tap reports: the tapped item first, then the event's name. */
+export type ListPickerListener = (item: ListPickerItem, eventType: 'clickItem') => void;
+
+export interface ListPicker {
+  /** Shows the picker (in place of one already shown). */
+  open(opts: ListPickerOptions, listener: ListPickerListener): void;
+  close(): void;
+}
+
+declare module './modules' {
+  interface NativeModules {
+    listPicker: ListPicker;
+  }
+}
