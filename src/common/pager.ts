@@ -11,15 +11,17 @@ export interface VideoRecordLike {
 
 /** The new overlay of the clip in view; nothing when the page has no pager open. */
 export function updatastyle(page: Page, styles: OverlayEntry[]): void {
-  void page.module('videoPager').then((pager) => {
-    if (pager.isOpen) pager.updateStyle(styles);
-  });
+  void page.module('videoPager').then((pager) => pager.updateVideoStyle({ styles }));
 }
 
 /** Appends one clip to the page's pager. */
 export function addVideoData(page: Page, record: VideoRecordLike, styles: OverlayEntry[]): void {
-  void page.module('videoPager').then((pager) => {
-    if (pager.isOpen)
-      pager.addItem({ uid: record.id, imageUrl: record.img ?? '', videoUrl: record.v_url ?? '', styles });
-  });
+  void page.module('videoPager').then((pager) =>
+    pager.addVideoData({
+      uid: record.id,
+      imageUrl: record.img ?? '',
+      videoUrl: record.v_url ?? '',
+      styles,
+    }),
+  );
 }

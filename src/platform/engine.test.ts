@@ -421,14 +421,14 @@ describe('native modules', () => {
     expect(pagerA).toBe(pagerA2);
     expect(pagerA).not.toBe(pagerB);
     expect(await pageOf.a!.module('push')).toBe(await pageOf.b!.module('push'));
-    pagerB.open({
+    await pagerB.openScrollVideo({
       rect: { x: 0, y: 0, w: 375, h: 812 },
       userData: [{ uid: 1, imageUrl: '', videoUrl: '', styles: [] }],
     });
-    expect(pagerB.isOpen).toBe(true);
+    expect(pagerB.isPlaying()).toEqual({ isPlaying: true });
     t.engine.closeWin('b');
     await t.flush();
-    expect(pagerB.isOpen).toBe(false);
+    expect(pagerB.isPlaying()).toEqual({ isPlaying: false });
   });
 });
 

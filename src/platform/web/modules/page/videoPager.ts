@@ -1,8 +1,9 @@
 import type { ModuleContext } from '../../../engine';
-import type { FeedItem, OverlayEntry, PagerEvent, VideoPager } from '../../../videoPager';
+import type { FeedItem, PagerEvent, VideoPager } from '../../../videoPager';
 
-/** The pager's state; the feed screens draw it. */
+/** The pager's state, without drawing: it keeps the items and hands events to the listener. */
 export interface WebVideoPager extends VideoPager {
+  readonly isOpen: boolean;
   readonly items: FeedItem[];
   readonly index: number;
   emit(e: PagerEvent): void;
@@ -15,7 +16,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
   let playing = false;
   let index = 0;
   const items: FeedItem[] = [];
-  const listeners: Array<(e: PagerEvent) => void> = [];
+  let listener: ((e: PagerEvent) => void) | undefined;
   const self: WebVideoPager = {
     items,
     get index() {
@@ -24,17 +25,17 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     get isOpen() {
       return open;
     },
-    open(opts) {
+    async openScrollVideo(opts) {
       items.splice(0, items.length, ...opts.userData);
-      index = opts.index ?? 0;
+      index = Math.min(Math.max(0, opts.position ?? 0), Math.max(0, items.length - 1));
       open = true;
       playing = true;
     },
     addEventListener(l) {
-      listeners.push(l);
+      listener = l;
     },
     emit(e) {
-      for (const l of listeners) l(e);
+      listener?.(e);
     },
     play() {
       if (open) playing = true;
@@ -42,22 +43,22 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     pause() {
       playing = false;
     },
-    isPlaying: () => open && playing,
-    close() {
+    isPlaying: () => ({ isPlaying: open && playing }),
+    async closeScrollVideo() {
       open = false;
       playing = false;
       items.length = 0;
     },
-    updateStyle(styles: OverlayEntry[]) {
+    updateVideoStyle({ styles }) {
       const item = items[index];
       if (open && item) item.styles = styles;
     },
-    addItem(item) {
+    addVideoData(item) {
       if (open) items.push(item);
     },
     dispose() {
-      self.close();
-      listeners.length = 0;
+      void self.closeScrollVideo();
+      listener = undefined;
     },
   };
   return self;
