@@ -4,6 +4,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { api } from '../common/api';
 import { else_check, eqv, isOk, records } from '../common/reply';
 import type { Page } from '../platform/engine';
+import type { HubOps } from '../shell/main';
+import type { FeedOps } from './parts/feed';
 import { type FirstCategory, type Num, type SecondCategory } from './parts/types';
 
 const FEED = { win: 'main', frame: 'xuqiu_frm' };
@@ -60,8 +62,8 @@ export default function pinlei_frm(page: Page) {
   }
 
   function choose(id: Num, name: string): void {
-    page.call(FEED, 'gengxin1', type, id, '');
-    page.call(HUB, 'erjname', id, name);
+    page.call<FeedOps>(FEED, 'gengxin1', type, id, '');
+    page.call<HubOps>(HUB, 'erjname', id, name);
     page.closeFrame();
   }
 

@@ -20,6 +20,9 @@ const AT = { login: 800, splash: 3000, consent: 3000, update: 3500, splashGone: 
 /** Leaving the app from the hub: a flip from the bottom. */
 const LEAVE = { type: 'flip', subType: 'from_bottom', duration: 500 } as const;
 
+/** What other pages may run in the hub. */
+export type HubOps = ReturnType<typeof main>;
+
 export default function main(page: Page) {
   const hub = createHub(page, draw);
   const header = createHeader(hub);

@@ -73,6 +73,9 @@ export const SELL_FEED: FeedConfig = {
 
 const HUB = { win: 'main' };
 
+/** What other pages may run in a demand feed. */
+export type FeedOps = ReturnType<typeof feed>;
+
 export function feed(page: Page, cfg: FeedConfig) {
   let type = '';
   let category = '';
@@ -126,12 +129,13 @@ export function feed(page: Page, cfg: FeedConfig) {
   open();
 
   const ops = {
-    gengxin1(t: unknown, c: unknown) {
+    // Callers hand an empty third value, which the feed does not read.
+    gengxin1(t: unknown, c: unknown, _unused?: unknown) {
       type = textOf(t);
       category = textOf(c);
       void list.restart();
     },
-    gengxin2(k: unknown) {
+    gengxin2(k: unknown, _unused?: unknown) {
       keyword = textOf(k);
       void list.restart();
     },

@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { api } from '../../common/api';
 import { else_check, isOk, records } from '../../common/reply';
+import type { FeedOps } from './feed';
 import { type FirstCategory, type PurchaseType, type SecondCategory } from './types';
 
 export interface DropDownConfig {
@@ -104,7 +105,7 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   /** Reports a choice to the feed, then to the hub (`op` with `args`), and closes. */
   function report(type: string | number, category: string | number, op: string, ...args: unknown[]) {
     reported = true;
-    page.call(feed, 'gengxin1', type, category, '');
+    page.call<FeedOps>(feed, 'gengxin1', type, category, '');
     page.call(HUB, op, ...args);
     page.closeFrame();
   }

@@ -72,6 +72,10 @@ export const SELL_LIST: OwnerListConfig = {
 };
 
 /** The window: back button, the tab strip, and the frame under it. */
+/** What other pages may run in the owner's list window and in its frame. */
+export type OwnerListWindowOps = ReturnType<typeof ownerListWindow>;
+export type OwnerListFrameOps = ReturnType<typeof ownerListFrame>;
+
 export function ownerListWindow(page: Page, cfg: OwnerListConfig) {
   let tab: Tab = 1;
 
@@ -86,7 +90,7 @@ export function ownerListWindow(page: Page, cfg: OwnerListConfig) {
   function show(i: Tab): void {
     tab = i;
     draw();
-    page.call({ frame: cfg.frame }, 'change', i);
+    page.call<OwnerListFrameOps>({ frame: cfg.frame }, 'change', i);
   }
 
   function draw(): void {
@@ -213,7 +217,7 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     if (!cfg.sendsReason) {
       // The sell side starts both tabs again, today shown and marked in the window.
       shuax();
-      page.call({ win: page.winName }, 'glist');
+      page.call<OwnerListWindowOps>({ win: page.winName }, 'glist');
       toast(page, reply.msg);
       return;
     }

@@ -13,6 +13,7 @@ import type { Page } from '../../platform/engine';
 import type { FormRecord } from '../../platform/services';
 import { CHOOSER_STYLE, categoryChooser, type Chooser, type StoredChoice } from './categoryChooser';
 import { MEDIA_STYLE, mediaArea, type MediaArea } from './mediaArea';
+import type { OwnerListFrameOps, OwnerListWindowOps } from './ownerList';
 import type { Num } from './types';
 
 export type FieldName = 'qiugprice' | 'num' | 'hsprice' | 'wsprice' | 'ghsize' | 'num_gh';
@@ -257,8 +258,8 @@ async function send(c: Ctx): Promise<void> {
     return;
   }
   toast(page, cfg.success === 'reply' ? reply.msg : cfg.success);
-  page.call({ win: cfg.list.win, frame: cfg.list.frame }, 'shuax');
-  page.call({ win: cfg.list.win }, 'glist');
+  page.call<OwnerListFrameOps>({ win: cfg.list.win, frame: cfg.list.frame }, 'shuax');
+  page.call<OwnerListWindowOps>({ win: cfg.list.win }, 'glist');
   page.setTimeout(() => goback(page), cfg.closeAfter);
 }
 
