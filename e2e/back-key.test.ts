@@ -17,7 +17,7 @@ async function openBuyFeed(page: Page) {
   await expect(feed(page).locator('.fd-row').first()).toBeVisible();
 }
 
-test('the back key closes a drop-down, then a dialog, then the screen, and on the hub leaves the app', async ({
+test("the back key closes a drop-down, then a dialog, the share panel and the dialler's prompt, then the screen, and on the hub leaves the app", async ({
   page,
 }) => {
   await openBuyFeed(page);
@@ -43,6 +43,21 @@ test('the back key closes a drop-down, then a dialog, then the screen, and on th
   await page.keyboard.press('Escape');
   await expect(detail(page).getByRole('dialog', { name: '分享' })).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
+
+  // The dialler's prompt answers "取消": nothing is dialled.
+  await detail(page).getByRole('button', { name: '立即拨打' }).click();
+  const prompt = page.locator('[data-kind="dial"]');
+  await expect(prompt).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(prompt).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { corvanta: { platform: { device: { log: { dialled: string[] } } } } }).corvanta
+          .platform.device.log.dialled,
+    ),
+  ).toEqual([]);
 
   await page.keyboard.press('Escape');
   await expect(detail(page)).toHaveCount(0);

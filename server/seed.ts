@@ -4,7 +4,7 @@ import * as market from './fixtures/marketplace';
 import members from './fixtures/members.json';
 import { INCOME, NEWS, WITHDRAWALS } from './fixtures/profile';
 import * as shell from './fixtures/shell';
-import { postTitle } from './routes/demand';
+import { postTitle } from './posts';
 import { serverTime, type Db, type ServerTime, type StoredPostBase } from './store';
 
 /** The seeded time, counted back from `day`. */

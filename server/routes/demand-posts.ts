@@ -11,7 +11,8 @@ import {
   type StoredMedia,
   type StoredPostBase,
 } from '../store';
-import { firstOf, nextId, postRow, postTitle, secondOf, typeOf } from './demand';
+import { firstOf, postTitle, secondOf, typeOf } from '../posts';
+import { nextId, postRow } from './demand';
 
 const MEDIA_LIMIT = 6;
 const PAGE_SIZE = 10;

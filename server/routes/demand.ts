@@ -2,6 +2,7 @@
 // offers (db.demand_sells), the calls logged before dialling and the reports. The posting, editing,
 // owner's lists and deleting live in demand-posts.ts and write the same records.
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
+import { firstOf, same, secondOf, typeOf } from '../posts';
 import {
   serverTime,
   type Db,
@@ -15,23 +16,6 @@ import {
 } from '../store';
 
 // ---- Helpers the posting routes share ----------------------------------------------------------
-
-const same = (a: unknown, b: unknown) => a !== '' && a !== undefined && a !== null && String(a) === String(b);
-
-export const typeOf = (db: Db, id: unknown) => db.purchase_types.find((t) => same(t.id, id));
-export const firstOf = (db: Db, id: unknown) => db.first_categories.find((c) => same(c.id, id));
-export const secondOf = (db: Db, id: unknown) => db.second_categories.find((c) => same(c.id, id));
-
-/** The title the server gives a post: "求购"/"供应" and its most specific category. */
-export function postTitle(db: Db, post: StoredDemand | StoredDemandSell, kind: 'buy' | 'sell'): string {
-  const category =
-    secondOf(db, post.second_category)?.category_name ??
-    firstOf(db, post.first_category)?.category_name ??
-    typeOf(db, post.purchase_type)?.name ??
-    '';
-  const specs = 'purchase_specs' in post ? post.purchase_specs : '';
-  return `${kind === 'buy' ? '求购' : '供应'}${specs && post.type === 1 ? `${specs}支` : ''}${category}`;
-}
 
 export const nextId = (rows: Array<{ id: Id }>) => rows.reduce((m, r) => Math.max(m, r.id), 0) + 1;
 

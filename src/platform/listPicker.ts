@@ -1,6 +1,6 @@
 // The single-choice list picker: a sheet of rows from the bottom, with a title and no buttons. A tap
-// on its mask closes it and reports nothing; a row tap reports the row and leaves the closing to the
-// caller.
+// on its mask or the back key closes it and reports nothing, and so does the closing of the page
+// that opened it; a row tap reports the row and leaves the closing to the caller.
 
 export interface ListPickerItem {
   text: string;

@@ -3,7 +3,8 @@
 // from the engine's ModuleContext (found by ./web/nativeModules.ts):
 //   ./web/modules/<name>.ts       one instance for the app (push, share kits, pickers ...)
 //   ./web/modules/page/<name>.ts  one instance per page, as a module required in each page's own
-//                                 script would be (the video pager); disposed when the page closes.
+//                                 script would be (the video pager, the list picker); disposed when
+//                                 the page closes.
 
 // Filled in by declaration merging, one entry per module interface file.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

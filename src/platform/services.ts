@@ -1,5 +1,6 @@
 // The engine's services as screens see them. Each has a web implementation under ./web;
 // a native bridge replaces an implementation without a screen changing.
+import type { TemplateResult } from 'lit-html';
 
 /** A file on the device: a path the engine understands, and in the browser the data behind it. */
 export interface LocalFile {
@@ -78,6 +79,12 @@ export interface ActionSheetOptions {
   buttons: string[];
 }
 
+export interface ModalOptions {
+  back: () => void;
+  outside?: () => void;
+  className?: string;
+}
+
 export interface Dialogs {
   toast(msg: string, opts?: { duration?: number; location?: 'bottom' | 'middle' | 'top' }): void;
   /** Resolves with the 1-based index of the button tapped. */
@@ -86,7 +93,13 @@ export interface Dialogs {
   confirm(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;
-  /** The back key: closes the newest open alert, confirm or action sheet with its cancel answer; false when none is open. */
+  /**
+   * An overlay of the caller's own in the dialog layer, a dimmed box (`className` added to it) over
+   * every window: the back key closes it first and runs `back`; a tap on the box beside what it
+   * holds closes it and runs `outside`, when given. Answers the function that closes it.
+   */
+  modal(content: (close: () => void) => TemplateResult, opts: ModalOptions): () => void;
+  /** The back key: closes the newest open dialog or overlay with its cancel answer; false when none is open. */
   dismiss(): boolean;
   showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
   setProgress(percent: number): void;

@@ -1,6 +1,6 @@
 // The media area of the four demand forms: up to 6 pictures and videos, each uploaded the moment it
 // is chosen, listed in the order the uploads answer, posted as the form's `url`.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { upload } from '../../common/api';
 import { opWithPermission } from '../../common/permission';
 import { isOk } from '../../common/reply';
@@ -48,15 +48,18 @@ interface Ctx {
   videos: number;
   /** What waits for the uploads to settle. */
   waiting: Array<() => void>;
+  /** Takes the media kind dialog down, when open. */
+  closeKind: () => void;
 }
 
 const PERMISSIONS_CODE = 100001;
 
 export function mediaArea(page: Page, opts: MediaAreaOptions): MediaArea {
-  const c: Ctx = { page, opts, tiles: [], inFlight: 0, videos: 0, waiting: [] };
-  // The indicator is the app's, not the form's, and an upload's answer never reaches a closed form:
-  // a form closed while a video uploads takes the indicator down itself.
+  const c: Ctx = { page, opts, tiles: [], inFlight: 0, videos: 0, waiting: [], closeKind: () => {} };
+  // The indicator and the kind dialog are the app's, not the form's, and an upload's answer never
+  // reaches a closed form: a form closed while a video uploads takes the indicator down itself.
   page.on('close', () => {
+    c.closeKind();
     if (c.videos > 0) page.dialogs.hideProgress();
   });
   return {
@@ -84,41 +87,40 @@ function preset(c: Ctx, url: unknown): void {
 }
 
 /**
- * The "+" tile: the media kind dialog (280 x 164) over the form. Only its three options close it,
- * each once its operation has started; a tap anywhere else does nothing.
+ * The "+" tile: the media kind dialog (280 x 164) over the form. Its three options close it, each
+ * once its operation has started, and so do the back key (choosing nothing) and the form's closing;
+ * a tap anywhere else does nothing.
  */
 function selectType(c: Ctx): void {
-  const layer = document.createElement('div');
-  layer.className = 'ma-kind';
   const options: Array<[string, () => void]> = [
     ['拍照片', () => void paiPicture(c)],
     ['拍视频', () => void paiVideo(c)],
     ['上传图片/视频', () => showAction(c)],
   ];
-  render(
-    html`<div
-      class="ma-kind__box"
-      role="dialog"
-      aria-label="请选择你要上传的内容"
-      style="width:280px;height:164px"
-    >
-      <div class="ma-kind__title">请选择你要上传的内容</div>
-      ${options.map(
-        ([label, run]) =>
-          html`<button
-            type="button"
-            @click=${() => {
-              run();
-              layer.remove();
-            }}
-          >
-            ${label}
-          </button>`,
-      )}
-    </div>`,
-    layer,
+  c.closeKind = c.page.dialogs.modal(
+    (close) =>
+      html`<div
+        class="ma-kind"
+        role="dialog"
+        aria-label="请选择你要上传的内容"
+        style="width:280px;height:164px"
+      >
+        <div class="ma-kind__title">请选择你要上传的内容</div>
+        ${options.map(
+          ([label, run]) =>
+            html`<button
+              type="button"
+              @click=${() => {
+                run();
+                close();
+              }}
+            >
+              ${label}
+            </button>`,
+        )}
+      </div>`,
+    { back: () => {} },
   );
-  c.page.el.appendChild(layer);
 }
 
 function scImg(c: Ctx, at: number): void {
@@ -291,10 +293,6 @@ function tileView(c: Ctx, t: Tile, at: number): TemplateResult | typeof nothing 
 }
 
 export const MEDIA_STYLE = `
-.ma-kind { position: fixed; inset: 0; z-index: 50; background: rgba(0, 0, 0, 0.4); display: flex; align-items: center; justify-content: center; }
-.ma-kind__box { box-sizing: border-box; background: #fff; border-radius: 8px; display: flex; flex-direction: column; overflow: hidden; }
-.ma-kind__title { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 15px; color: #333; border-bottom: 1px solid #f0f0f0; }
-.ma-kind__box > button { flex: 1; border: 0; border-bottom: 1px solid #f5f5f5; background: #fff; color: #ff8936; font-size: 15px; }
 .ma-area { background: #fff; margin-bottom: 8px; padding: 10px 14px; }
 .ma-area__label { font-size: 14px; color: #333; font-weight: 600; }
 .ma-tiles { display: flex; flex-wrap: wrap; gap: 8px; padding-top: 8px; }

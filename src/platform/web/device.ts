@@ -1,4 +1,5 @@
-import type { Device, LocalNotification, Settings } from '../services';
+import { html } from 'lit-html';
+import type { Device, Dialogs, LocalNotification, Settings } from '../services';
 import { inTestDom, resolvePath } from './files';
 
 /** What the device was asked to do, for the development view and the tests. */
@@ -44,38 +45,27 @@ function open(address: string): void {
   a.click();
 }
 
-/** The dialler's own confirmation prompt: the number, "取消" and "呼叫". */
-function confirmCall(layer: HTMLElement, number: string, dial: () => void): void {
-  const box = document.createElement('div');
-  box.className = 'cv-modal';
-  const dialog = document.createElement('div');
-  dialog.className = 'cv-dialog';
-  dialog.setAttribute('role', 'alertdialog');
-  dialog.dataset.kind = 'dial';
-  const msg = document.createElement('div');
-  msg.className = 'cv-dialog__msg';
-  msg.textContent = number;
-  const buttons = document.createElement('div');
-  buttons.className = 'cv-dialog__buttons';
-  for (const [label, then] of [
-    ['取消', () => {}],
-    ['呼叫', dial],
-  ] as const) {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.textContent = label;
-    b.addEventListener('click', () => {
-      box.remove();
-      then();
-    });
-    buttons.appendChild(b);
-  }
-  dialog.append(msg, buttons);
-  box.appendChild(dialog);
-  layer.appendChild(box);
+/** The dialler's own confirmation prompt: the number, "取消" and "呼叫"; the back key answers "取消". */
+function confirmCall(dialogs: Dialogs, number: string, dial: () => void): void {
+  dialogs.modal(
+    (close) =>
+      html`<div class="cv-dialog" role="alertdialog" data-kind="dial">
+        <div class="cv-dialog__msg">${number}</div>
+        <div class="cv-dialog__buttons">
+          <button type="button" @click=${close}>取消</button>
+          <button type="button" @click=${() => (close(), dial())}>呼叫</button>
+        </div>
+      </div>`,
+    { back: () => {} },
+  );
 }
 
-export function createDevice(settings: Settings, host: HTMLElement, layer: HTMLElement): WebDevice {
+export function createDevice(
+  settings: Settings,
+  host: HTMLElement,
+  layer: HTMLElement,
+  dialogs: Dialogs,
+): WebDevice {
   const log: DeviceLog = {
     badge: 0,
     statusBar: '',
@@ -121,7 +111,7 @@ export function createDevice(settings: Settings, host: HTMLElement, layer: HTMLE
     },
     call(number) {
       log.calls.push(number);
-      confirmCall(layer, number, () => {
+      confirmCall(dialogs, number, () => {
         log.dialled.push(number);
         open(`tel:${encodeURIComponent(number)}`);
       });

@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { ActionSheetOptions, DialogOptions, Dialogs } from '../services';
 
 const TOAST_MS = 2000;
@@ -21,38 +21,31 @@ export function createDialogs(layer: HTMLElement): Dialogs {
   };
   let progress: HTMLElement | undefined;
   let progressState = { title: '', text: '', percent: 0 };
-  /** What the back key does to each open dialog, oldest first: close it with its cancel answer. */
+  /** What the back key does to each open dialog or overlay, oldest first: close it with its cancel answer. */
   const cancels: Array<() => void> = [];
 
-  /**
-   * Opens a dialog; `close` takes it away, the back key closes it answering `cancel`, and so does a
-   * tap beside it answering `onOutside`, when given.
-   */
-  const modal = (
-    tpl: (close: () => void) => TemplateResult,
-    cancel: () => void,
-    onOutside?: () => void,
-  ): void => {
+  const modal: Dialogs['modal'] = (content, { back, outside, className }) => {
     const box = document.createElement('div');
-    box.className = 'cv-modal';
-    if (onOutside)
+    box.className = className ? `cv-modal ${className}` : 'cv-modal';
+    if (outside)
       box.addEventListener('click', (e) => {
         if (e.target !== box) return;
         close();
-        onOutside();
+        outside();
       });
     layer.appendChild(box);
-    const back = () => {
+    const onBack = () => {
       close();
-      cancel();
+      back();
     };
     const close = () => {
       box.remove();
-      const at = cancels.indexOf(back);
+      const at = cancels.indexOf(onBack);
       if (at >= 0) cancels.splice(at, 1);
     };
-    cancels.push(back);
-    render(tpl(close), box);
+    cancels.push(onBack);
+    render(content(close), box);
+    return close;
   };
 
   const buttonsDialog = (kind: 'alert' | 'confirm', opts: DialogOptions, fallback: string[]) =>
@@ -80,8 +73,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               )}
             </div>
           </div>`,
-        () => resolve(cancelAt),
-        opts.closeOnTapOutside ? () => resolve(0) : undefined,
+        { back: () => resolve(cancelAt), outside: opts.closeOnTapOutside ? () => resolve(0) : undefined },
       );
     });
 
@@ -115,6 +107,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
       back?.();
       return back !== undefined;
     },
+    modal,
     alert: (opts) => buttonsDialog('alert', opts, ['确定']),
     confirm: (opts) => buttonsDialog('confirm', opts, ['取消', '确定']),
     actionSheet(opts: ActionSheetOptions) {
@@ -138,7 +131,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
                   ${opts.cancelTitle ?? '取消'}
                 </button>
               </div>`,
-          () => resolve(cancelIndex),
+          { back: () => resolve(cancelIndex) },
         );
       });
     },

@@ -22,13 +22,14 @@ export interface WebPlatform extends Platform {
 
 /** The engine's services and gestures on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
 export function createWebPlatform(settings: Settings, host: HTMLElement, layer: HTMLElement): WebPlatform {
+  const dialogs = createDialogs(layer);
   return {
     settings,
     http: createHttp(),
     store: createStore(),
-    dialogs: createDialogs(layer),
+    dialogs,
     permissions: createPermissions(settings.dev),
-    device: createDevice(settings, host, layer),
+    device: createDevice(settings, host, layer, dialogs),
     tabBar: createTabBar,
     tabBarProxy,
     bottomReach,
