@@ -45,7 +45,7 @@ test('a tap anywhere on "设置我的名片" of a frozen account opens the own c
   const set = my(page).getByRole('button', { name: '设置我的名片' });
   // Measured once the frame has slid in.
   await expect(set).toBeInViewport({ ratio: 1 });
-  await expect(my(page).locator('[data-card="frozen"] .card__stamp')).toBeVisible();
+  await expect(my(page).locator('[data-card="frozen"] .uf-card__stamp')).toBeVisible();
   const box = (await set.boundingBox())!;
   // The right end of the button, where the stamp lies over it.
   await page.mouse.click(box.x + box.width - 3, box.y + box.height / 2);

@@ -30,8 +30,8 @@ export default function aboutus(page: Page) {
   function draw() {
     page.render(
       html`${header(page, '关于我们')}
-        <div class="rich">${richText(text)}</div>
-        <p class="links">
+        <div class="ct-rich">${richText(text)}</div>
+        <p class="au-links">
           <a @click=${() => openwindow(page, 'yinsi')}>隐私政策</a>
           <span>|</span>
           <a @click=${() => openwindow(page, 'fuwuxieyi')}>服务协议</a>
@@ -43,6 +43,6 @@ export default function aboutus(page: Page) {
 }
 
 const css = `
-  .links { display: flex; justify-content: center; gap: 10px; margin: 24px 0; color: #999; }
-  .links a { color: #ff8936; }
+  .au-links { display: flex; justify-content: center; gap: 10px; margin: 24px 0; color: #999; }
+  .au-links a { color: #ff8936; }
 `;

@@ -66,17 +66,17 @@ export default function changetel(page: Page) {
   function draw() {
     page.render(html`
       ${header(page, '修改手机号')}
-      <div class="rows">
-        <div class="row">
+      <div class="sf-rows">
+        <div class="sf-row">
           <label>手机号码:</label>
-          <span class="old">${maskMobile(mobile)}</span>
+          <span class="tel-old">${maskMobile(mobile)}</span>
           ${sms.view()}
         </div>
         ${row('old_code', '验证码:')}
-        ${row('new_mobile', '新手机号:', html`<span class="framed">${sms1.view()}</span>`)}
+        ${row('new_mobile', '新手机号:', html`<span class="tel-framed">${sms1.view()}</span>`)}
         ${row('new_code', '验证码:')}
       </div>
-      <button type="button" class="submit" @click=${() => void submit()}>确 认</button>
+      <button type="button" class="sf-submit" @click=${() => void submit()}>确 认</button>
     `);
   }
 
@@ -107,7 +107,7 @@ function signOut(page: Page) {
 }
 
 const CSS = `
-  .old { flex: 1; color: #666; }
-  .framed .sms-button { border: 1px solid #ff8936; border-radius: 4px; padding: 5px 8px; }
-  .framed .sms-button[disabled] { border-color: #ccc; }
+  .tel-old { flex: 1; color: #666; }
+  .tel-framed .sms-button { border: 1px solid #ff8936; border-radius: 4px; padding: 5px 8px; }
+  .tel-framed .sms-button[disabled] { border-color: #ccc; }
 `;

@@ -13,7 +13,7 @@ const PROBLEM = {
 describe('the help centre', () => {
   it('shows the categories in one row in the reply order and the hot questions', async () => {
     const t = await openPage('help', { scripts: { 'admin/problem': PROBLEM } });
-    const tiles = [...t.el('help').querySelectorAll('.tiles > button')];
+    const tiles = [...t.el('help').querySelectorAll('.hp-tiles > button')];
     expect(tiles.map((b) => b.textContent?.trim())).toEqual(['分类1', '分类2', '分类3', '分类4', '分类5']);
     expect(tiles[0]!.querySelector('img')?.getAttribute('src')).toBe('/media/c1.png');
     await t.tap('收不到验证码怎么办？');
@@ -51,7 +51,7 @@ describe('the help centre', () => {
     });
     expect(t.requests('admin/problem_detail')[0]!.fields).toEqual({ id: '21' });
     expect(t.el('help_detail').querySelector('h2')?.textContent).toBe('<b>审核</b>多久？');
-    expect(t.el('help_detail').querySelector('.rich b')?.textContent).toBe('30分钟');
+    expect(t.el('help_detail').querySelector('.ct-rich b')?.textContent).toBe('30分钟');
   });
 
   it('a refused list goes to the common check and keeps the fixed parts', async () => {
@@ -96,7 +96,7 @@ describe('the about page and the text windows', () => {
         'admin/about_us': { code: 1, msg: '', data: { option_value: '<p>纺织<b>交易</b>平台</p>' } },
       },
     });
-    expect(t.el('aboutus').querySelector('.rich b')?.textContent).toBe('交易');
+    expect(t.el('aboutus').querySelector('.ct-rich b')?.textContent).toBe('交易');
     await t.tap('隐私政策');
     expect(t.windowNames().at(-1)).toBe('yinsi');
     expect(t.engine.findWin('yinsi')?.opts.slidBackEnabled).toBe(false);
@@ -113,7 +113,7 @@ describe('the about page and the text windows', () => {
       },
     });
     await t.call({ win: 'aboutus' }, 'getlist');
-    expect(t.el('aboutus').querySelector('.rich b')?.textContent).toBe('交易');
+    expect(t.el('aboutus').querySelector('.ct-rich b')?.textContent).toBe('交易');
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('the about page and the text windows', () => {
     expect(req!.headers['xx-token']).toBe('0');
     expect(t.el(win).querySelector('h1')?.textContent).toBe(title);
     expect(t.el(win).querySelector('h2')?.textContent).not.toBe('');
-    expect(t.el(win).querySelector('.rich')?.textContent).not.toBe('');
+    expect(t.el(win).querySelector('.ct-rich')?.textContent).not.toBe('');
     expect(t.toastLog).toEqual([]);
     expect(t.windowNames()).toEqual([win]);
   });

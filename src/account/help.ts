@@ -38,17 +38,17 @@ export default function help(page: Page) {
   function draw() {
     page.render(
       html`${header(page, '常见问题')}
-        <h2 class="sec">问题分类</h2>
-        <div class="tiles">
+        <h2 class="hp-sec">问题分类</h2>
+        <div class="hp-tiles">
           ${categories.map(
             (c) =>
-              html`<button type="button" class="tile" @click=${() => dak1(c)}>
+              html`<button type="button" class="hp-tile" @click=${() => dak1(c)}>
                 <img src=${c.img ?? ''} alt="" />
                 <span>${c.name}</span>
               </button>`,
           )}
         </div>
-        <h2 class="sec">热点问题</h2>
+        <h2 class="hp-sec">热点问题</h2>
         ${questionRows(page, hot)}`,
     );
   }
@@ -58,9 +58,9 @@ export default function help(page: Page) {
 
 const css = `
   background: #f7f7f7;
-  .sec { margin: 0; padding: 14px 15px 8px; font-size: 15px; color: #333; }
-  .tiles { display: flex; overflow-x: auto; background: #fff; scrollbar-width: none; }
-  .tile { flex: 0 0 25%; display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 14px 0;
+  .hp-sec { margin: 0; padding: 14px 15px 8px; font-size: 15px; color: #333; }
+  .hp-tiles { display: flex; overflow-x: auto; background: #fff; scrollbar-width: none; }
+  .hp-tile { flex: 0 0 25%; display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 14px 0;
     border: 0; background: none; color: #333; font-size: 13px; }
-  .tile img { width: 40px; height: 40px; }
+  .hp-tile img { width: 40px; height: 40px; }
 `;

@@ -10,7 +10,7 @@ import { header } from '../common/header';
 export default function help_detail(page: Page) {
   let question: { name?: string; content?: string } | undefined;
 
-  page.style(richCss + '.qd__title { margin: 16px 15px 0; font-size: 17px; }');
+  page.style(richCss + '.qd-title { margin: 16px 15px 0; font-size: 17px; }');
   draw();
   void getlist();
 
@@ -26,8 +26,8 @@ export default function help_detail(page: Page) {
       html`${header(page, '')}
       ${
         question
-          ? html`<h2 class="qd__title">${question.name ?? ''}</h2>
-              <div class="rich">${richText(question.content)}</div>`
+          ? html`<h2 class="qd-title">${question.name ?? ''}</h2>
+              <div class="ct-rich">${richText(question.content)}</div>`
           : nothing
       }`,
     );

@@ -6,6 +6,7 @@ import { api } from '../common/api';
 import { saveLogin } from '../common/login';
 import { eqv } from '../common/reply';
 import { header } from '../common/header';
+import { appFile } from '../common/image';
 import { guardSubmit } from '../common/submit';
 import { goback, openwindow, toast } from '../common/windows';
 import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
@@ -75,12 +76,12 @@ export default function login(page: Page) {
           注册
         </button>`,
       )}
-      <img class="logo" src="/icon/icon150x150.png" alt="" />
-      <div class="rows">
+      <img class="lg-logo" src=${appFile('widget://icon/icon150x150.png')} alt="" />
+      <div class="sf-rows">
         ${row('mobile', '手机号', '请输入手机号', sms.view())} ${row('code', '验证码', '请输入验证码')}
       </div>
-      <button type="button" class="submit" @click=${() => void submit()}>登录</button>
-      <div class="agree">
+      <button type="button" class="sf-submit" @click=${() => void submit()}>登录</button>
+      <div class="lg-agree">
         <input
           type="checkbox"
           name="agree"
@@ -136,8 +137,8 @@ export default function login(page: Page) {
 
 const CSS = `
   .cv-header__right { color: #ff8936; }
-  .logo { display: block; width: 84px; height: 84px; margin: 36px auto 24px; border-radius: 18px; }
-  .agree { display: flex; align-items: center; justify-content: center; flex-wrap: wrap; gap: 2px; padding: 0 16px;
+  .lg-logo { display: block; width: 84px; height: 84px; margin: 36px auto 24px; border-radius: 18px; }
+  .lg-agree { display: flex; align-items: center; justify-content: center; flex-wrap: wrap; gap: 2px; padding: 0 16px;
     font-size: 12px; color: #999; }
-  .agree a { color: #ff8936; text-decoration: none; }
+  .lg-agree a { color: #ff8936; text-decoration: none; }
 `;

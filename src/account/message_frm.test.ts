@@ -54,7 +54,7 @@ async function boot(list: unknown[] = MSGS, first?: Script): Promise<TestApp> {
 }
 
 function rows(t: TestApp) {
-  return [...t.el('message', 'message_frm').querySelectorAll('li.msg')] as HTMLElement[];
+  return [...t.el('message', 'message_frm').querySelectorAll('li.mf-msg')] as HTMLElement[];
 }
 /** Answers `path` with `script` from now on. */
 function answer(t: TestApp, path: string, script: Script) {
@@ -63,7 +63,7 @@ function answer(t: TestApp, path: string, script: Script) {
 }
 
 const row = (t: TestApp, title: string) => rows(t).find((r) => r.textContent?.includes(title))!;
-const hasDot = (r: HTMLElement) => r.querySelector('.msg__dot') !== null;
+const hasDot = (r: HTMLElement) => r.querySelector('.mf-msg__dot') !== null;
 
 describe('system messages', () => {
   it('loads the list with the login headers and shows icons and dots by type and read state', async () => {
@@ -72,7 +72,7 @@ describe('system messages', () => {
     const [req] = t.requests('member/news');
     expect(req!.fields).toEqual({ member_id: '101' });
     expect(req!.headers['xx-token']).toBe('tok-101-demo');
-    expect(rows(t).map((r) => r.querySelector('.msg__title')?.textContent)).toEqual([
+    expect(rows(t).map((r) => r.querySelector('.mf-msg__title')?.textContent)).toEqual([
       '求购报价',
       '互动消息',
       '系统通知',

@@ -8,6 +8,7 @@ import { pagedList } from '../common/paged';
 import { eqv, isOk, num } from '../common/reply';
 import { toast } from '../common/windows';
 import { listState } from '../common/header';
+import { appImage } from '../common/image';
 
 export interface SystemMessage {
   id: number | string;
@@ -22,10 +23,10 @@ export interface SystemMessage {
 }
 
 const ICONS: Record<number, string> = {
-  1: '/image/img16.png',
-  2: '/image/img15.png',
-  3: '/image/img16.png',
-  4: '/image/img116.png',
+  1: appImage('img16.png'),
+  2: appImage('img15.png'),
+  3: appImage('img16.png'),
+  4: appImage('img116.png'),
 };
 
 export default function message_frm(page: Page) {
@@ -91,21 +92,23 @@ export default function message_frm(page: Page) {
     const rows = loaded ? list.items : [];
     page.render(
       html`${listState(!loaded, loaded && list.empty)}
-        <ul class="msgs">
+        <ul class="mf-msgs">
           ${rows.map((m) => {
             const icon = ICONS[num(m.type)];
-            return html`<li class="msg" @click=${() => kdetail(m)}>
+            return html`<li class="mf-msg" @click=${() => kdetail(m)}>
               ${
                 icon
-                  ? html`<span class="msg__icon">
+                  ? html`<span class="mf-msg__icon">
                       <img src=${icon} alt="" />
-                      ${num(m.read_status) > 0 ? html`<i class="msg__dot" aria-label="未读"></i>` : nothing}
+                      ${num(m.read_status) > 0 ? html`<i class="mf-msg__dot" aria-label="未读"></i>` : nothing}
                     </span>`
-                  : html`<span class="msg__icon"></span>`
+                  : html`<span class="mf-msg__icon"></span>`
               }
-              <div class="msg__body">
-                <div class="msg__line"><b class="msg__title">${m.title}</b><time>${m.add_time}</time></div>
-                <p class="msg__detail">${m.detail}</p>
+              <div class="mf-msg__body">
+                <div class="mf-msg__line">
+                  <b class="mf-msg__title cv-cut">${m.title}</b><time>${m.add_time}</time>
+                </div>
+                <p class="mf-msg__detail">${m.detail}</p>
               </div>
             </li>`;
           })}
@@ -118,14 +121,14 @@ export default function message_frm(page: Page) {
 
 const css = `
   background: #fff;
-  .msgs { list-style: none; margin: 0; padding: 0; }
-  .msg { display: flex; gap: 12px; padding: 14px 15px; border-bottom: 1px solid #f0f0f0; }
-  .msg__icon { position: relative; flex: none; width: 42px; height: 42px; }
-  .msg__icon img { width: 42px; height: 42px; }
-  .msg__dot { position: absolute; top: 0; right: 0; width: 9px; height: 9px; border-radius: 50%; background: #f23030; }
-  .msg__body { flex: 1; min-width: 0; }
-  .msg__line { display: flex; justify-content: space-between; gap: 8px; }
-  .msg__title { font-weight: 500; color: #333; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-  .msg__line time { flex: none; color: #999; font-size: 12px; }
-  .msg__detail { margin: 6px 0 0; color: #666; font-size: 13px; line-height: 1.5; }
+  .mf-msgs { list-style: none; margin: 0; padding: 0; }
+  .mf-msg { display: flex; gap: 12px; padding: 14px 15px; border-bottom: 1px solid #f0f0f0; }
+  .mf-msg__icon { position: relative; flex: none; width: 42px; height: 42px; }
+  .mf-msg__icon img { width: 42px; height: 42px; }
+  .mf-msg__dot { position: absolute; top: 0; right: 0; width: 9px; height: 9px; border-radius: 50%; background: #f23030; }
+  .mf-msg__body { flex: 1; min-width: 0; }
+  .mf-msg__line { display: flex; justify-content: space-between; gap: 8px; }
+  .mf-msg__title { font-weight: 500; color: #333; }
+  .mf-msg__line time { flex: none; color: #999; font-size: 12px; }
+  .mf-msg__detail { margin: 6px 0 0; color: #666; font-size: 13px; line-height: 1.5; }
 `;

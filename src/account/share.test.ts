@@ -16,7 +16,7 @@ describe('the invitation', () => {
   it('shows the picture and puts the rules in the "活动规则" dialog', async () => {
     const t = await openPage('share', { member: 101, pages: { share }, scripts: { 'admin/rule': RULE } });
     expect(t.requests('admin/rule')[0]!.fields).toEqual({});
-    expect(t.el('share').querySelector('.pic > img')?.getAttribute('src')).toBe('/media/invite.png');
+    expect(t.el('share').querySelector('.sh-pic > img')?.getAttribute('src')).toBe('/media/invite.png');
     await t.tap('规则');
     const dialog = t.el('share').querySelector('[role="dialog"][aria-label="活动规则"]')!;
     expect(dialog.textContent).toContain('规则一规则二');

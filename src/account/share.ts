@@ -10,6 +10,7 @@ import { richText } from '../common/richtext';
 import { klogin, toast } from '../common/windows';
 import { richCss } from './parts/content';
 import { header } from '../common/header';
+import { appImage } from '../common/image';
 
 const TITLE = '邀好友，赚现金';
 const DESCRIPTION = '注册登录Corvanta赚现金';
@@ -91,33 +92,33 @@ export default function share(page: Page) {
   function draw() {
     page.render(
       html`${header(page, TITLE)}
-        <div class="pic">
+        <div class="sh-pic">
           ${img ? html`<img src=${img} alt=${TITLE} />` : nothing}
-          <button type="button" class="pic__rule" @click=${kjb}>规则</button>
+          <button type="button" class="sh-pic__rule" @click=${kjb}>规则</button>
         </div>
-        <nav class="bar">
+        <nav class="sh-bar">
           <button type="button" @click=${() => void shareTo({ kit: 'wx', scene: 'session' })}>
-            <img src="/image/share-wx.png" alt="" />微信好友
+            <img src=${appImage('share-wx.png')} alt="" />微信好友
           </button>
           <button type="button" @click=${() => void shareTo({ kit: 'wx', scene: 'timeline' })}>
-            <img src="/image/share-timeline.png" alt="" />朋友圈
+            <img src=${appImage('share-timeline.png')} alt="" />朋友圈
           </button>
           <button type="button" @click=${() => void shareTo({ kit: 'qq', type: 'QFriend' })}>
-            <img src="/image/share-qq.png" alt="" />QQ好友
+            <img src=${appImage('share-qq.png')} alt="" />QQ好友
           </button>
         </nav>
         ${
           rulesOpen
-            ? html`<div class="mask" @click=${gbgz}>
+            ? html`<div class="sh-mask" @click=${gbgz}>
                 <div
-                  class="rules"
+                  class="sh-rules"
                   role="dialog"
                   aria-label="活动规则"
                   @click=${(e: Event) => e.stopPropagation()}
                 >
                   <h2>活动规则</h2>
-                  <button type="button" class="rules__close" aria-label="关闭" @click=${gbgz}>×</button>
-                  <div class="rich">${richText(rule)}</div>
+                  <button type="button" class="sh-rules__close" aria-label="关闭" @click=${gbgz}>×</button>
+                  <div class="ct-rich">${richText(rule)}</div>
                 </div>
               </div>`
             : nothing
@@ -129,18 +130,18 @@ export default function share(page: Page) {
 }
 
 const css = `
-  .pic { position: absolute; top: 44px; left: 0; right: 0; bottom: 76px; background: #fff3ea; }
-  .pic > img { width: 100%; height: 100%; object-fit: cover; }
-  .pic__rule { position: absolute; top: 12px; right: 0; border: 0; border-radius: 14px 0 0 14px;
+  .sh-pic { position: absolute; top: 44px; left: 0; right: 0; bottom: 76px; background: #fff3ea; }
+  .sh-pic > img { width: 100%; height: 100%; object-fit: cover; }
+  .sh-pic__rule { position: absolute; top: 12px; right: 0; border: 0; border-radius: 14px 0 0 14px;
     background: rgba(0, 0, 0, 0.45); color: #fff; padding: 5px 12px; }
-  .bar { position: absolute; left: 0; right: 0; bottom: 0; height: 76px; display: flex; background: #fff;
+  .sh-bar { position: absolute; left: 0; right: 0; bottom: 0; height: 76px; display: flex; background: #fff;
     border-top: 1px solid #f0f0f0; }
-  .bar > button { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
+  .sh-bar > button { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
     gap: 4px; border: 0; background: none; color: #333; font-size: 12px; }
-  .bar img { width: 36px; height: 36px; }
-  .mask { position: absolute; inset: 0; z-index: 10; display: flex; align-items: center; justify-content: center;
+  .sh-bar img { width: 36px; height: 36px; }
+  .sh-mask { position: absolute; inset: 0; z-index: 10; display: flex; align-items: center; justify-content: center;
     background: rgba(0, 0, 0, 0.5); }
-  .rules { position: relative; width: 82%; max-height: 70%; overflow-y: auto; border-radius: 10px; background: #fff; }
-  .rules h2 { margin: 0; padding: 14px; text-align: center; font-size: 16px; }
-  .rules__close { position: absolute; top: 6px; right: 8px; border: 0; background: none; font-size: 22px; color: #999; }
+  .sh-rules { position: relative; width: 82%; max-height: 70%; overflow-y: auto; border-radius: 10px; background: #fff; }
+  .sh-rules h2 { margin: 0; padding: 14px; text-align: center; font-size: 16px; }
+  .sh-rules__close { position: absolute; top: 6px; right: 8px; border: 0; background: none; font-size: 22px; color: #999; }
 `;

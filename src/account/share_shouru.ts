@@ -52,20 +52,20 @@ export default function share_shouru(page: Page) {
             提现记录
           </button>`,
         )}
-        <section class="bal">
+        <section class="ss-bal">
           <div>
-            <div class="bal__label">帐户余额</div>
-            <div class="bal__value">￥${text(log.price)}</div>
+            <div class="ss-bal__label">帐户余额</div>
+            <div class="ss-bal__value">￥${text(log.price)}</div>
           </div>
-          <button type="button" class="bal__go" @click=${ktx}>提现</button>
+          <button type="button" class="ss-bal__go" @click=${ktx}>提现</button>
         </section>
-        <div class="sec"><span>分享收入记录</span><span>累计收入:¥${text(log.zong_price)}</span></div>
-        <ul class="inc">
+        <div class="ss-sec"><span>分享收入记录</span><span>累计收入:¥${text(log.zong_price)}</span></div>
+        <ul class="ss-inc">
           ${rows.map(
             (r) =>
               html`<li>
-                <span class="inc__remark">${r.remark}</span>
-                <span class="inc__right"><b>+${text(r.price)}</b><time>${r.add_time}</time></span>
+                <span class="ss-inc__remark">${r.remark}</span>
+                <span class="ss-inc__right"><b>+${text(r.price)}</b><time>${r.add_time}</time></span>
               </li>`,
           )}
         </ul>`,
@@ -79,16 +79,16 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 
 const css = `
   background: #f7f7f7;
-  .bal { display: flex; align-items: center; justify-content: space-between; margin: 12px; padding: 20px;
+  .ss-bal { display: flex; align-items: center; justify-content: space-between; margin: 12px; padding: 20px;
     border-radius: 10px; background: linear-gradient(135deg, #ffa55c, #ff8936); color: #fff; }
-  .bal__label { font-size: 13px; opacity: 0.9; }
-  .bal__value { margin-top: 6px; font-size: 26px; font-weight: 600; }
-  .bal__go { border: 0; border-radius: 16px; background: #fff; color: #ff8936; padding: 6px 20px; }
-  .sec { display: flex; justify-content: space-between; padding: 10px 15px; color: #666; font-size: 13px; }
-  .inc { list-style: none; margin: 0; padding: 0; background: #fff; }
-  .inc li { display: flex; justify-content: space-between; align-items: center; padding: 12px 15px;
+  .ss-bal__label { font-size: 13px; opacity: 0.9; }
+  .ss-bal__value { margin-top: 6px; font-size: 26px; font-weight: 600; }
+  .ss-bal__go { border: 0; border-radius: 16px; background: #fff; color: #ff8936; padding: 6px 20px; }
+  .ss-sec { display: flex; justify-content: space-between; padding: 10px 15px; color: #666; font-size: 13px; }
+  .ss-inc { list-style: none; margin: 0; padding: 0; background: #fff; }
+  .ss-inc li { display: flex; justify-content: space-between; align-items: center; padding: 12px 15px;
     border-bottom: 1px solid #f0f0f0; }
-  .inc__right { display: flex; flex-direction: column; align-items: flex-end; gap: 4px; }
-  .inc__right b { color: #ff8936; }
-  .inc__right time { color: #999; font-size: 12px; }
+  .ss-inc__right { display: flex; flex-direction: column; align-items: flex-end; gap: 4px; }
+  .ss-inc__right b { color: #ff8936; }
+  .ss-inc__right time { color: #999; font-size: 12px; }
 `;

@@ -13,7 +13,7 @@ const CLOSE_AFTER = 2000;
 
 /** A labelled field whose text `set` keeps. */
 function input(label: string, name: string, placeholder: string, set: (v: string) => void, type = 'text') {
-  return html`<label class="fr"
+  return html`<label class="tx-fr"
     ><span>${label}</span
     ><input
       name=${name}
@@ -105,14 +105,14 @@ export default function tixian1(page: Page) {
   function draw() {
     page.render(
       html`${header(page, '申请提现')}
-        <p class="note">提现后台审核线下打款，请正确填写支付宝帐号</p>
-        <div class="form">
-          <div class="fr"><span>帐户余额:</span><span class="fr__bal">${balance}元</span></div>
+        <p class="tx-note">提现后台审核线下打款，请正确填写支付宝帐号</p>
+        <div class="tx-form">
+          <div class="tx-fr"><span>帐户余额:</span><span class="tx-fr__bal">${balance}元</span></div>
           ${input('提现金额:', 'price', '请输入提现金额', (v) => (amount = v), 'number')}
           ${input('支付宝姓名:', 'alipay_name', '请输入支付宝姓名', (v) => (alipayName = v))}
           ${input('支付宝帐号:', 'alipay_account', '请输入支付宝帐号', (v) => (alipayAccount = v))}
         </div>
-        <button type="button" class="ok" @click=${submit}>确 认</button>`,
+        <button type="button" class="tx-ok" @click=${submit}>确 认</button>`,
     );
   }
 
@@ -121,12 +121,12 @@ export default function tixian1(page: Page) {
 
 const css = `
   background: #f7f7f7;
-  .note { margin: 0; padding: 10px 15px; color: #ff8936; font-size: 13px; background: #fff7f0; }
-  .form { background: #fff; }
-  .fr { display: flex; align-items: center; gap: 8px; min-height: 50px; padding: 0 15px; border-bottom: 1px solid #f0f0f0; }
-  .fr > span:first-child { width: 90px; color: #333; }
-  .fr input { flex: 1; border: 0; outline: none; font-size: 14px; }
-  .fr__bal { color: #ff8936; }
-  .ok { display: block; width: calc(100% - 30px); margin: 30px 15px; padding: 12px; border: 0; border-radius: 22px;
+  .tx-note { margin: 0; padding: 10px 15px; color: #ff8936; font-size: 13px; background: #fff7f0; }
+  .tx-form { background: #fff; }
+  .tx-fr { display: flex; align-items: center; gap: 8px; min-height: 50px; padding: 0 15px; border-bottom: 1px solid #f0f0f0; }
+  .tx-fr > span:first-child { width: 90px; color: #333; }
+  .tx-fr input { flex: 1; border: 0; outline: none; font-size: 14px; }
+  .tx-fr__bal { color: #ff8936; }
+  .tx-ok { display: block; width: calc(100% - 30px); margin: 30px 15px; padding: 12px; border: 0; border-radius: 22px;
     background: #ff8936; color: #fff; font-size: 16px; }
 `;

@@ -39,13 +39,14 @@ export default function tx_list(page: Page) {
   function draw() {
     page.render(
       html`${header(page, '提现记录')}
-        <div class="total">累计提现:${leiji}元</div>
+        <div class="txl-total">累计提现:${leiji}元</div>
         ${listState(loading, !loading && rows.length === 0)}
-        <ul class="tx">
+        <ul class="txl-tx">
           ${rows.map(
             (r) =>
               html`<li>
-                <time>${r.add_time}</time><span class="tx__state">${r.status_name}</span><b>-${r.price}</b>
+                <time>${r.add_time}</time><span class="txl-tx__state">${r.status_name}</span
+                ><b>-${r.price}</b>
               </li>`,
           )}
         </ul>`,
@@ -56,10 +57,10 @@ export default function tx_list(page: Page) {
 }
 
 const css = `
-  .total { padding: 14px 15px; border-bottom: 8px solid #f7f7f7; color: #333; }
-  .tx { list-style: none; margin: 0; padding: 0; }
-  .tx li { display: flex; align-items: center; gap: 10px; padding: 13px 15px; border-bottom: 1px solid #f0f0f0; }
-  .tx time { flex: 1; color: #999; font-size: 13px; }
-  .tx__state { flex: 1; text-align: center; color: #666; }
-  .tx b { flex: 1; text-align: right; color: #333; }
+  .txl-total { padding: 14px 15px; border-bottom: 8px solid #f7f7f7; color: #333; }
+  .txl-tx { list-style: none; margin: 0; padding: 0; }
+  .txl-tx li { display: flex; align-items: center; gap: 10px; padding: 13px 15px; border-bottom: 1px solid #f0f0f0; }
+  .txl-tx time { flex: 1; color: #999; font-size: 13px; }
+  .txl-tx__state { flex: 1; text-align: center; color: #666; }
+  .txl-tx b { flex: 1; text-align: right; color: #333; }
 `;

@@ -149,31 +149,31 @@ export default function user_frm(page: Page) {
     const p = profile;
     const company = companyName(p);
     const active = !p || eqv(p.status, 1);
-    const avatar = p?.avatar ? html`<img class="card__avatar" src=${p.avatar} alt="" />` : nothing;
+    const avatar = p?.avatar ? html`<img class="uf-card__avatar" src=${p.avatar} alt="" />` : nothing;
     page.render(html`
       ${
         active
-          ? html`<section class="card" data-card="active">
+          ? html`<section class="uf-card" data-card="active">
               <button
                 type="button"
-                class="card__face"
+                class="uf-card__face"
                 aria-label="我的名片"
                 @click=${() => openwindow(page, 'mingpian')}
               >
                 ${avatar}
               </button>
-              <div class="card__name">${company}</div>
+              <div class="uf-card__name">${company}</div>
             </section>`
-          : html`<section class="card card--frozen" data-card="frozen">
-              <div class="card__name">${company}</div>
-              <button type="button" class="card__set" @click=${() => openwindow(page, 'mingpian')}>
+          : html`<section class="uf-card uf-card--frozen" data-card="frozen">
+              <div class="uf-card__name">${company}</div>
+              <button type="button" class="uf-card__set" @click=${() => openwindow(page, 'mingpian')}>
                 设置我的名片
               </button>
-              <span class="card__face">${avatar}</span>
-              <img class="card__stamp" src=${appImage('dongjie.png')} alt="账号已冻结" />
+              <span class="uf-card__face">${avatar}</span>
+              <img class="uf-card__stamp" src=${appImage('dongjie.png')} alt="账号已冻结" />
             </section>`
       }
-      <ul class="rows">
+      <ul class="uf-rows">
         ${row('我的产品', () => openwindow(page, 'chanpinggl'))} ${row('所有用户', dksyyh)}
         ${row('我的供应', dkmh, p ? `${p.sell_count ?? ''}条供应信息` : '')}
         ${row('我的求购', kms, p ? `${p.demand_count ?? ''}条求购信息` : '')}
@@ -181,18 +181,18 @@ export default function user_frm(page: Page) {
         ${row('我的分享收入', () => openwindow(page, 'share_shouru'), p ? `余额: ${p.balance ?? ''}` : '', true)}
         ${row('注册手机号', () => openwindow(page, 'changetel'), p ? maskMobile(p.mobile) : '')}
         ${row('清除缓存', qingchu)}
-        <li class="row">
-          <span class="row__label">推送设置</span>
+        <li class="uf-row">
+          <span class="uf-row__label">推送设置</span>
           ${toggle('推送设置', push, setPush)}
         </li>
-        <li class="row">
-          <span class="row__label">声音提醒</span>
+        <li class="uf-row">
+          <span class="uf-row__label">声音提醒</span>
           ${toggle('声音提醒', voice, setVoice)}
         </li>
         ${row('常见问题', () => openwindow(page, 'help'))}
         ${row('关于我们', () => openwindow(page, 'aboutus'))} ${row('联系客服及留言', kkf)}
       </ul>
-      <button type="button" class="logout" @click=${() => void fnLogout()}>退出登录</button>
+      <button type="button" class="uf-logout" @click=${() => void fnLogout()}>退出登录</button>
     `);
   }
 
@@ -200,17 +200,17 @@ export default function user_frm(page: Page) {
 }
 
 function row(label: string, onTap: () => void, value = '', hidden = false) {
-  return html`<li class="row row--link" ?hidden=${hidden} @click=${onTap}>
-    <span class="row__label">${label}</span>
-    <span class="row__value">${value}</span>
-    <span class="row__go" aria-hidden="true">›</span>
+  return html`<li class="uf-row uf-row--link" ?hidden=${hidden} @click=${onTap}>
+    <span class="uf-row__label">${label}</span>
+    <span class="uf-row__value">${value}</span>
+    <span class="uf-row__go" aria-hidden="true">›</span>
   </li>`;
 }
 
 function toggle(label: string, on: boolean, change: (on: boolean) => void) {
   return html`<input
     type="checkbox"
-    class="switch"
+    class="uf-switch"
     role="switch"
     aria-label=${label}
     .checked=${on}
@@ -229,30 +229,30 @@ function companyName(p: MemberProfile | undefined): string {
 
 const css = `
   background: #f7f7f7;
-  .card { position: relative; display: flex; align-items: center; gap: 14px; margin: 12px; padding: 18px;
+  .uf-card { position: relative; display: flex; align-items: center; gap: 14px; margin: 12px; padding: 18px;
     border-radius: 10px; background: #fff; }
-  .card__face { width: 64px; height: 64px; padding: 0; border: 0; border-radius: 50%; background: #f0f0f0;
+  .uf-card__face { width: 64px; height: 64px; padding: 0; border: 0; border-radius: 50%; background: #f0f0f0;
     overflow: hidden; flex: none; }
-  .card__avatar { width: 100%; height: 100%; object-fit: cover; }
-  .card__name { flex: 1; font-size: 17px; font-weight: 600; color: #333; }
-  .card--frozen { flex-wrap: wrap; }
-  .card__set { order: 3; border: 1px solid #ff8936; border-radius: 14px; background: #fff; color: #ff8936;
+  .uf-card__avatar { width: 100%; height: 100%; object-fit: cover; }
+  .uf-card__name { flex: 1; font-size: 17px; font-weight: 600; color: #333; }
+  .uf-card--frozen { flex-wrap: wrap; }
+  .uf-card__set { order: 3; border: 1px solid #ff8936; border-radius: 14px; background: #fff; color: #ff8936;
     padding: 4px 12px; font-size: 13px; }
   /* The stamp only marks the card: taps go through it to "设置我的名片" beneath. */
-  .card__stamp { position: absolute; right: 12px; top: 8px; width: 64px; opacity: 0.85; pointer-events: none; }
-  .rows { list-style: none; margin: 0 12px; padding: 0; border-radius: 10px; background: #fff; overflow: hidden; }
-  .row { display: flex; align-items: center; gap: 8px; min-height: 50px; padding: 0 15px;
+  .uf-card__stamp { position: absolute; right: 12px; top: 8px; width: 64px; opacity: 0.85; pointer-events: none; }
+  .uf-rows { list-style: none; margin: 0 12px; padding: 0; border-radius: 10px; background: #fff; overflow: hidden; }
+  .uf-row { display: flex; align-items: center; gap: 8px; min-height: 50px; padding: 0 15px;
     border-bottom: 1px solid #f0f0f0; }
-  .row[hidden] { display: none; }
-  .row__label { flex: 1; color: #333; }
-  .row__value { color: #999; font-size: 13px; }
-  .row__go { color: #ccc; font-size: 18px; }
-  .switch { appearance: none; position: relative; width: 46px; height: 26px; margin: 0; border-radius: 13px;
+  .uf-row[hidden] { display: none; }
+  .uf-row__label { flex: 1; color: #333; }
+  .uf-row__value { color: #999; font-size: 13px; }
+  .uf-row__go { color: #ccc; font-size: 18px; }
+  .uf-switch { appearance: none; position: relative; width: 46px; height: 26px; margin: 0; border-radius: 13px;
     background: #ddd; transition: background 0.2s; }
-  .switch::after { content: ''; position: absolute; top: 2px; left: 2px; width: 22px; height: 22px;
+  .uf-switch::after { content: ''; position: absolute; top: 2px; left: 2px; width: 22px; height: 22px;
     border-radius: 50%; background: #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); transition: left 0.2s; }
-  .switch:checked { background: #ff8936; }
-  .switch:checked::after { left: 22px; }
-  .logout { display: block; width: calc(100% - 24px); margin: 20px 12px 30px; padding: 12px; border: 0;
+  .uf-switch:checked { background: #ff8936; }
+  .uf-switch:checked::after { left: 22px; }
+  .uf-logout { display: block; width: calc(100% - 24px); margin: 20px 12px 30px; padding: 12px; border: 0;
     border-radius: 8px; background: #fff; color: #ff8936; font-size: 16px; }
 `;

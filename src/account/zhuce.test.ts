@@ -144,13 +144,13 @@ describe('sign-up screen', () => {
 
   it('the code button ends the "验证码" row', async () => {
     const s = await signUp();
-    const row = s.t.el('zhuce').querySelector('.sms-button')!.closest('.row')!;
+    const row = s.t.el('zhuce').querySelector('.sms-button')!.closest('.sf-row')!;
     expect(row.querySelector('label')!.textContent).toBe('验证码');
   });
 
   it.each(['address', 'product'])('the blank block shows while %s has the focus', async (name) => {
     const s = await signUp();
-    const blank = s.t.el('zhuce').querySelector<HTMLElement>('.blank')!;
+    const blank = s.t.el('zhuce').querySelector<HTMLElement>('.zc-blank')!;
     expect(blank.hidden).toBe(true);
     field(s.t, 'zhuce', name).dispatchEvent(new Event('focus'));
     await s.t.flush();

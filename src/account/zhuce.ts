@@ -103,13 +103,15 @@ export default function zhuce(page: Page) {
   function draw() {
     page.render(html`
       ${header(page, '注册')}
-      <p class="terms" @click=${() => openwindow(page, 'zhucxieyi')}>确认注册即同意平台注册协议及隐私政策</p>
-      <div class="rows">
+      <p class="zc-terms" @click=${() => openwindow(page, 'zhucxieyi')}>
+        确认注册即同意平台注册协议及隐私政策
+      </p>
+      <div class="sf-rows">
         ${field('company_name', '公司名称', '请填写公司名称')} ${field('name', '联系人', '请填写联系人')}
         ${field('mobile', '手机号码', '请输入手机号码', true)}
         ${field('code', '验证码', '请输入验证码', true)}
         ${field('address', '详细地址', '请输入详细地址', false, true)}
-        <div class="row row--top">
+        <div class="sf-row zc-top">
           <label for="zhuce-product">经营范围</label>
           <textarea
             id="zhuce-product"
@@ -122,8 +124,8 @@ export default function zhuce(page: Page) {
           ></textarea>
         </div>
       </div>
-      <button type="button" class="submit" @click=${() => void submit()}>提交</button>
-      <div class="blank" ?hidden=${!blank}></div>
+      <button type="button" class="sf-submit" @click=${() => void submit()}>提交</button>
+      <div class="zc-blank" ?hidden=${!blank}></div>
     `);
   }
 
@@ -131,8 +133,8 @@ export default function zhuce(page: Page) {
 }
 
 const CSS = `
-  .terms { margin: 0; padding: 10px 16px; background: #fff7f0; color: #ff8936; font-size: 12px; }
-  .row--top { align-items: flex-start; }
-  .row--top > label { padding-top: 12px; }
-  .blank { height: 200px; }
+  .zc-terms { margin: 0; padding: 10px 16px; background: #fff7f0; color: #ff8936; font-size: 12px; }
+  .zc-top { align-items: flex-start; }
+  .zc-top > label { padding-top: 12px; }
+  .zc-blank { height: 200px; }
 `;

@@ -52,11 +52,11 @@ async function fillRest(c: Awaited<ReturnType<typeof completion>>, values: Recor
 
 /** The avatar, the front and the back tile, as their pictures' addresses. */
 const pictures = (t: TestApp) =>
-  [...t.el('zhuce1').querySelectorAll('.avatar img, .card img')].map((i) => i.getAttribute('src'));
+  [...t.el('zhuce1').querySelectorAll('.zr-avatar img, .zr-card img')].map((i) => i.getAttribute('src'));
 const PLACEHOLDERS = ['/image/avatar-add.png', '/image/idcard-front.png', '/image/idcard-back.png'];
 
 const avatarSrc = (t: TestApp) =>
-  t.el('zhuce1').querySelector<HTMLImageElement>('.avatar img')!.getAttribute('src');
+  t.el('zhuce1').querySelector<HTMLImageElement>('.zr-avatar img')!.getAttribute('src');
 
 describe('completion checks', () => {
   it('asks for the avatar first, and has closed the hub and the login window at the tap', async () => {
@@ -176,7 +176,7 @@ describe('ID card', () => {
     expect(field(c.t, 'zhuce1', 'name').value).toBe('周海燕');
     expect(field(c.t, 'zhuce1', 'certificates').value).toBe('330483199105062028');
     const tile = (i: number) =>
-      c.el().querySelectorAll('.card')[i]!.querySelector('img')?.getAttribute('src');
+      c.el().querySelectorAll('.zr-card')[i]!.querySelector('img')?.getAttribute('src');
     expect(tile(0)).toBe('data:image/jpeg;base64,RlJPTlQ=');
     expect(tile(1)).toBe('/image/idcard-back.png');
     await c.scan('身份证反面', { ok: true, image: 'QkFDSw==' });

@@ -171,27 +171,27 @@ export default function zhuce1(page: Page) {
   function draw() {
     page.render(html`
       ${header(page, '完善资料', undefined, { back: false })}
-      <p class="hint">点击下图上传本人头像</p>
-      <button type="button" class="avatar" aria-label="上传头像" @click=${() => void showAction()}>
+      <p class="zr-hint">点击下图上传本人头像</p>
+      <button type="button" class="zr-avatar" aria-label="上传头像" @click=${() => void showAction()}>
         <img src=${avatarShown || appImage('avatar-add.png')} alt="" />
       </button>
-      <p class="section">填写本人信息</p>
-      <div class="rows">
+      <p class="zr-section">填写本人信息</p>
+      <div class="sf-rows">
         ${input('name', '姓名', '请拍照识别姓名', { readonly: true })}
         ${input('certificates', '身份证号', '请拍照识别身份证号', { readonly: true })}
         ${input('mobile', '手机号码', '', { readonly: true, numeric: true })}
         ${input('code', '验证码', '请输入验证码')} ${input('wechat', '微信号', '请输入微信号')}
         ${input('address', '详细地址', '请输入详细地址')}
       </div>
-      <div class="cards">
-        <button type="button" class="card" aria-label="身份证正面" @click=${() => void showAction1(1)}>
+      <div class="zr-cards">
+        <button type="button" class="zr-card" aria-label="身份证正面" @click=${() => void showAction1(1)}>
           <img src=${cardFront || appImage('idcard-front.png')} alt="" />
         </button>
-        <button type="button" class="card" aria-label="身份证反面" @click=${() => void showAction1(2)}>
+        <button type="button" class="zr-card" aria-label="身份证反面" @click=${() => void showAction1(2)}>
           <img src=${cardBack || appImage('idcard-back.png')} alt="" />
         </button>
       </div>
-      <button type="button" class="submit" @click=${() => void submit()}>提交</button>
+      <button type="button" class="sf-submit" @click=${() => void submit()}>提交</button>
     `);
   }
 
@@ -206,11 +206,11 @@ export default function zhuce1(page: Page) {
 }
 
 const CSS = `
-  .hint, .section { margin: 0; padding: 14px 16px 8px; color: #999; font-size: 13px; }
-  .hint { text-align: center; }
-  .avatar { display: block; margin: 0 auto 8px; padding: 0; border: 0; background: none; }
-  .avatar img { display: block; width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #f5f5f5; }
-  .cards { display: flex; gap: 12px; padding: 16px; }
-  .card { flex: 1; padding: 0; border: 1px dashed #ddd; border-radius: 6px; background: #fafafa; }
-  .card img { display: block; width: 100%; aspect-ratio: 1.58; object-fit: cover; border-radius: 6px; }
+  .zr-hint, .zr-section { margin: 0; padding: 14px 16px 8px; color: #999; font-size: 13px; }
+  .zr-hint { text-align: center; }
+  .zr-avatar { display: block; margin: 0 auto 8px; padding: 0; border: 0; background: none; }
+  .zr-avatar img { display: block; width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #f5f5f5; }
+  .zr-cards { display: flex; gap: 12px; padding: 16px; }
+  .zr-card { flex: 1; padding: 0; border: 1px dashed #ddd; border-radius: 6px; background: #fafafa; }
+  .zr-card img { display: block; width: 100%; aspect-ratio: 1.58; object-fit: cover; border-radius: 6px; }
 `;

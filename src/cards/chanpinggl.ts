@@ -80,23 +80,23 @@ export default function chanpinggl(page: Page) {
 
   function draw(): void {
     const chip = (o: Option, on: boolean, tap: () => void) =>
-      html`<button type="button" class=${on ? 'on' : ''} @click=${tap}>
+      html`<button type="button" class=${on ? 'is-on' : ''} @click=${tap}>
         ${o.category_name ?? o.name ?? ''}
       </button>`;
     page.render(
       html`${header(page, '产品管理')}
         <section>
           <h2>已选产品</h2>
-          <div class="chips">${tags.map((t) => html`<em>${t.name}</em>`)}</div>
+          <div class="cp-chips">${tags.map((t) => html`<em>${t.name}</em>`)}</div>
         </section>
         <section>
-          <div class="chips">${types.map((t) => chip(t, t === type, () => void pickType(t)))}</div>
+          <div class="cp-chips">${types.map((t) => chip(t, t === type, () => void pickType(t)))}</div>
         </section>
         <section>
-          <div class="chips">${firsts.map((f) => chip(f, f === first, () => void pickFirst(f)))}</div>
+          <div class="cp-chips">${firsts.map((f) => chip(f, f === first, () => void pickFirst(f)))}</div>
         </section>
         <section>
-          <div class="chips">
+          <div class="cp-chips">
             ${seconds.map((s) =>
               chip(
                 s,
@@ -106,7 +106,7 @@ export default function chanpinggl(page: Page) {
             )}
           </div>
         </section>
-        <button type="button" class="save" @click=${() => void save()}>保存</button>`,
+        <button type="button" class="cp-save" @click=${() => void save()}>保存</button>`,
     );
   }
 
@@ -116,9 +116,9 @@ export default function chanpinggl(page: Page) {
 const STYLE = `
   section { padding: 10px 14px; border-bottom: 1px solid #f0f0f0; }
   h2 { margin: 0 0 8px; font-size: 14px; color: #999; font-weight: 400; }
-  .chips { display: flex; flex-wrap: wrap; gap: 8px; }
-  .chips button { border: 1px solid #ddd; border-radius: 14px; background: #fff; padding: 0 12px; line-height: 28px; color: #333; }
-  .chips button.on { border-color: #ff8936; color: #ff8936; }
-  .chips em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 26px; }
-  .save { display: block; width: calc(100% - 28px); margin: 18px 14px; border: 0; border-radius: 22px; background: #ff8936; color: #fff; line-height: 44px; font-size: 16px; }
+  .cp-chips { display: flex; flex-wrap: wrap; gap: 8px; }
+  .cp-chips button { border: 1px solid #ddd; border-radius: 14px; background: #fff; padding: 0 12px; line-height: 28px; color: #333; }
+  .cp-chips button.is-on { border-color: #ff8936; color: #ff8936; }
+  .cp-chips em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 26px; }
+  .cp-save { display: block; width: calc(100% - 28px); margin: 18px 14px; border: 0; border-radius: 22px; background: #ff8936; color: #fff; line-height: 44px; font-size: 16px; }
 `;

@@ -16,7 +16,7 @@ export default function erji_frm(page: Page) {
   let labels: Array<{ id: number | string; name: string }> = [];
 
   page.style(
-    `h2 { margin: 0; padding: 10px 16px; font-size: 14px; color: #999; font-weight: 400; } .labels { display: flex; flex-wrap: wrap; gap: 8px; padding: 0 16px 12px; } .labels button { border: 1px solid #eee; border-radius: 14px; background: #fff; padding: 0 12px; line-height: 28px; }`,
+    `h2 { margin: 0; padding: 10px 16px; font-size: 14px; color: #999; font-weight: 400; } .ej-labels { display: flex; flex-wrap: wrap; gap: 8px; padding: 0 16px 12px; } .ej-labels button { border: 1px solid #eee; border-radius: 14px; background: #fff; padding: 0 12px; line-height: 28px; }`,
   );
   draw();
   void (async () => {
@@ -29,7 +29,7 @@ export default function erji_frm(page: Page) {
   function draw(): void {
     page.render(
       html`<h2>${name ?? ''}</h2>
-        <div class="labels">
+        <div class="ej-labels">
           ${labels.map((l) => html`<button type="button" @click=${() => page.closeFrame()}>${l.name}</button>`)}
         </div>`,
     );

@@ -7,15 +7,15 @@ export default function maincp_frm(page: Page) {
   let broadcast = true;
 
   page.style(`
-    .row { display: flex; align-items: center; justify-content: space-between; padding: 14px 16px; border-bottom: 1px solid #f0f0f0; }
-    .row button { border: 0; background: none; color: #999; padding: 0; }
-    .row input { accent-color: #ff8936; width: 18px; height: 18px; }
+    .mc-row { display: flex; align-items: center; justify-content: space-between; padding: 14px 16px; border-bottom: 1px solid #f0f0f0; }
+    .mc-row button { border: 0; background: none; color: #999; padding: 0; }
+    .mc-row input { accent-color: #ff8936; width: 18px; height: 18px; }
   `);
   draw();
 
   function draw(): void {
     page.render(
-      html`<div class="row">
+      html`<div class="mc-row">
           <span>订单播报</span>
           <input
             type="checkbox"
@@ -27,7 +27,7 @@ export default function maincp_frm(page: Page) {
             }}
           />
         </div>
-        <div class="row">
+        <div class="mc-row">
           <span>今日订单</span>
           <button type="button" @click=${() => page.call({ win: 'main' }, 'bian22')}>订单记录 &gt;</button>
         </div>`,

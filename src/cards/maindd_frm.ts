@@ -36,7 +36,7 @@ export default function maindd_frm(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${rows?.length === 0 ? html`<p class="empty">暂无今日订单</p>` : ''}
+      html`${rows?.length === 0 ? html`<p class="md-empty">暂无今日订单</p>` : ''}
         <ul>
           ${(rows ?? []).map(
             (r) =>
@@ -58,5 +58,5 @@ const STYLE = `
   li { padding: 12px 16px; border-bottom: 1px solid #f0f0f0; }
   li p { margin: 4px 0; color: #666; font-size: 13px; }
   li time { color: #999; font-size: 12px; }
-  .empty { margin: 60px 0 0; text-align: center; color: #999; }
+  .md-empty { margin: 60px 0 0; text-align: center; color: #999; }
 `;

@@ -12,7 +12,7 @@ export default function mingpian(page: Page) {
   let card: Company | undefined;
 
   page.style(
-    `${CARD_STYLE} .actions { display: flex; gap: 10px; padding: 0 12px; } .actions button { flex: 1; border: 1px solid #ff8936; border-radius: 20px; background: #fff; color: #ff8936; line-height: 38px; }`,
+    `${CARD_STYLE} .mp-actions { display: flex; gap: 10px; padding: 0 12px; } .mp-actions button { flex: 1; border: 1px solid #ff8936; border-radius: 20px; background: #fff; color: #ff8936; line-height: 38px; }`,
   );
   draw();
   void load();
@@ -27,7 +27,7 @@ export default function mingpian(page: Page) {
   function draw(): void {
     page.render(
       html`${header(page, '我的名片')} ${card ? cardBlock(card) : ''}
-        <div class="actions">
+        <div class="mp-actions">
           <button type="button" @click=${() => openwindow(page, 'chanpinggl')}>+品类</button>
         </div>`,
     );

@@ -9,10 +9,10 @@ export default function mp_frm(page: Page) {
   const { id } = page.params as { id?: string | number };
 
   page.style(
-    `.bar { display: flex; justify-content: space-between; align-items: center; padding: 12px 16px; } .bar button { border: 0; border-radius: 16px; padding: 0 16px; background: #ff8936; color: #fff; line-height: 32px; }`,
+    `.mpf-bar { display: flex; justify-content: space-between; align-items: center; padding: 12px 16px; } .mpf-bar button { border: 0; border-radius: 16px; padding: 0 16px; background: #ff8936; color: #fff; line-height: 32px; }`,
   );
   page.render(
-    html`<div class="bar" data-label=${String(id ?? '')}>
+    html`<div class="mpf-bar" data-label=${String(id ?? '')}>
       <span>名片</span>
       <button type="button" @click=${buy}>买货</button>
     </div>`,

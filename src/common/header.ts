@@ -23,7 +23,7 @@ export function header(
 ): TemplateResult {
   return headerWith(
     page,
-    html`<h1 class="cv-header__title">${title == null ? '' : String(title)}</h1>`,
+    html`<h1 class="cv-header__title cv-cut">${title == null ? '' : String(title)}</h1>`,
     right,
     opts,
   );

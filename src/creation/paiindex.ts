@@ -7,10 +7,10 @@ import { else_check, isOk } from '../common/reply';
 import { header } from '../common/header';
 
 export default function paiindex(page: Page) {
-  page.style(`.camera { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; background: #111; }`);
+  page.style(`.pi-camera { position: absolute; top: 44px; left: 0; right: 0; bottom: 0; background: #111; }`);
   page.render(
     html`${header(page, '拍视频')}
-      <div class="camera"></div>`,
+      <div class="pi-camera"></div>`,
   );
   void (async () => {
     const reply = await api(page, 'video/video_time');

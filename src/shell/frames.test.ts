@@ -54,7 +54,7 @@ describe('the consent frame', () => {
 
   it('a tap on the dimmed area does not dismiss it; the links open the two documents', async () => {
     const { t } = await inHub('yinsi_frm');
-    await t.tap(t.el('main', 'yinsi_frm').querySelector('.mask')!);
+    await t.tap(t.el('main', 'yinsi_frm').querySelector('.ys-mask')!);
     expect(t.frames('main').map((f) => f.name)).toEqual(['yinsi_frm']);
     await t.tap('《服务协议》');
     await t.tap('《隐私政策》');
@@ -83,7 +83,7 @@ describe('the member-count splash', () => {
     const { t } = await inHub('number_frame');
     await t.tap('注册人数');
     expect(t.frames('main').map((f) => f.name)).toEqual(['number_frame']);
-    await t.tap(t.el('main', 'number_frame').querySelector('.mask')!);
+    await t.tap(t.el('main', 'number_frame').querySelector('.nf-mask')!);
     expect(t.frames('main')).toEqual([]);
   });
 });
@@ -116,15 +116,15 @@ describe('the advert pictures', () => {
     { frame: 'guanggao_frm1', calls: [] },
   ])('$frame: closing it asks the hub for the next picture: $calls', async ({ frame, calls: expected }) => {
     const { t, calls } = await inHub(frame, { params: { img: '/media/banner-1.png' } });
-    expect(t.el('main', frame).querySelector('img.pic')!.getAttribute('src')).toBe('/media/banner-1.png');
-    await t.tap(t.el('main', frame).querySelector('button.close')!);
+    expect(t.el('main', frame).querySelector('img.af-pic')!.getAttribute('src')).toBe('/media/banner-1.png');
+    await t.tap(t.el('main', frame).querySelector('button.af-close')!);
     expect(calls).toEqual(expected);
     expect(t.frames('main')).toEqual([]);
   });
 
   it('a tap on the picture opens the referral share window', async () => {
     const { t } = await inHub('guanggao_frm', { member: 101, params: { img: '/media/banner-1.png' } });
-    await t.tap(t.el('main', 'guanggao_frm').querySelector('img.pic')!);
+    await t.tap(t.el('main', 'guanggao_frm').querySelector('img.af-pic')!);
     expect(t.windowNames()).toEqual(['main', 'share']);
   });
 });
@@ -142,9 +142,9 @@ describe('the recruitment advert', () => {
     const { t, video } = await advert();
     expect(t.requests('video/attract')[0]!.headers['xx-token']).toBe('tok-101-demo');
     expect(video().getAttribute('src')).toBe('/media/attract.webm');
-    expect(video().classList.contains('hidden')).toBe(true);
+    expect(video().classList.contains('is-hidden')).toBe(true);
     await t.advance(300);
-    expect(video().classList.contains('hidden')).toBe(false);
+    expect(video().classList.contains('is-hidden')).toBe(false);
   });
 
   it('lays the picture over the clip at every pause and at its end', async () => {
@@ -153,7 +153,7 @@ describe('the recruitment advert', () => {
     await t.flush();
     expect(t.frames('zsguanggao').map((f) => f.name)).toEqual(['zsguanggao_frm']);
     expect(t.requests('video/attract')).toHaveLength(2);
-    await t.tap(t.el('zsguanggao', 'zsguanggao_frm').querySelector('button.close')!);
+    await t.tap(t.el('zsguanggao', 'zsguanggao_frm').querySelector('button.zf-close')!);
     expect(t.frames('zsguanggao')).toHaveLength(1);
     await t.advance(200);
     expect(t.frames('zsguanggao')).toEqual([]);
@@ -167,7 +167,7 @@ describe('the recruitment advert', () => {
     const { t, video } = await advert();
     video().dispatchEvent(new Event('pause'));
     await t.flush();
-    await t.tap(t.el('zsguanggao', 'zsguanggao_frm').querySelector('.pic > img')!);
+    await t.tap(t.el('zsguanggao', 'zsguanggao_frm').querySelector('.zf-pic > img')!);
     expect(t.windows().at(-1)).toMatchObject({
       name: 'zsguanggao_xq',
       params: { detail: expect.stringContaining('招商加盟') },

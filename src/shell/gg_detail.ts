@@ -31,7 +31,7 @@ export default function gg_detail(page: Page) {
         notice
           ? html`<article>
               <h2>${notice.title ?? ''}</h2>
-              <div class="text">${notice.description ?? ''}</div>
+              <div class="gd-text">${notice.description ?? ''}</div>
             </article>`
           : ''
       }`,
@@ -44,5 +44,5 @@ export default function gg_detail(page: Page) {
 const STYLE = `
   article { padding: 16px; }
   h2 { margin: 0 0 14px; text-align: center; font-size: 17px; font-weight: 600; color: #333; }
-  .text { white-space: pre-wrap; line-height: 1.7; color: #555; font-size: 15px; }
+  .gd-text { white-space: pre-wrap; line-height: 1.7; color: #555; font-size: 15px; }
 `;

@@ -456,7 +456,7 @@ describe('pop-up card', () => {
     const t = await hub({ member: 101, store: { qrvappistan: 22 } });
     t.server.script('admin/new_popup', notice);
     await t.advance(10000);
-    await t.tap(t.el('main', 'xiaoxi_frame').querySelector('.ground')!);
+    await t.tap(t.el('main', 'xiaoxi_frame').querySelector('.xx-ground')!);
     expect(frameNames(t)).not.toContain('xiaoxi_frame');
     expect(frameNames(t)).toContain('feiltou_frm');
     // the card flag holds until its close is due, so no second card meanwhile
@@ -488,8 +488,8 @@ describe('header', () => {
   const labels = (t: TestApp, bar: string) =>
     [...t.el('main').querySelectorAll(`[data-bar="${bar}"] .fb__sel`)].map((s) => ({
       label: s.textContent?.trim(),
-      chosen: s.classList.contains('chosen'),
-      open: s.querySelector('.fb__arrow')!.classList.contains('open'),
+      chosen: s.classList.contains('is-chosen'),
+      open: s.querySelector('.fb__arrow')!.classList.contains('is-open'),
     }));
 
   it.each([

@@ -24,10 +24,10 @@ export default function number_frame(page: Page) {
 
   function draw(): void {
     page.render(
-      html`<div class="mask" @click=${gb}>
-        <div class="card" @click=${(e: Event) => e.stopPropagation()}>
-          <div class="label">注册人数</div>
-          ${userNum === undefined || userNum === null ? '' : html`<div class="num">${String(userNum)}人</div>`}
+      html`<div class="nf-mask" @click=${gb}>
+        <div class="nf-card" @click=${(e: Event) => e.stopPropagation()}>
+          <div class="nf-label">注册人数</div>
+          ${userNum === undefined || userNum === null ? '' : html`<div class="nf-num">${String(userNum)}人</div>`}
         </div>
       </div>`,
     );
@@ -37,8 +37,8 @@ export default function number_frame(page: Page) {
 }
 
 const STYLE = `
-  .mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.45); display: flex; align-items: center; justify-content: center; }
-  .card { min-width: 200px; padding: 22px 28px; border-radius: 14px; background: #fff; text-align: center; }
-  .label { color: #666; font-size: 15px; }
-  .num { margin-top: 8px; color: #ff8936; font-size: 30px; font-weight: 600; }
+  .nf-mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.45); display: flex; align-items: center; justify-content: center; }
+  .nf-card { min-width: 200px; padding: 22px 28px; border-radius: 14px; background: #fff; text-align: center; }
+  .nf-label { color: #666; font-size: 15px; }
+  .nf-num { margin-top: 8px; color: #ff8936; font-size: 30px; font-weight: 600; }
 `;

@@ -26,10 +26,10 @@ export default function yinsi_frm(page: Page) {
 
   function draw(): void {
     page.render(
-      html`<div class="mask">
-        <div class="card">
-          <div class="title">服务协议和隐私政策</div>
-          <div class="text">
+      html`<div class="ys-mask">
+        <div class="ys-card">
+          <div class="ys-title">服务协议和隐私政策</div>
+          <div class="ys-text">
             <p>
               请您务必审慎阅读、充分理解
               <a href="#" @click=${link('fuwuxieyi')}>《服务协议》</a>和<a href="#" @click=${link('yinsi')}
@@ -40,7 +40,7 @@ export default function yinsi_frm(page: Page) {
             <p>您可以在“我的”中查看、变更、删除个人信息并管理您的授权。</p>
             <p>如您同意，请点击“确认”开始接受我们的服务。</p>
           </div>
-          <label class="tick">
+          <label class="ys-tick">
             <input
               type="checkbox"
               .checked=${ticked}
@@ -48,9 +48,9 @@ export default function yinsi_frm(page: Page) {
             />
             我已阅读并同意以上服务协议和隐私政策
           </label>
-          <div class="buttons">
+          <div class="ys-buttons">
             <button type="button" @click=${tui}>暂不使用</button>
-            <button type="button" class="go" @click=${tongyi}>确认</button>
+            <button type="button" class="ys-go" @click=${tongyi}>确认</button>
           </div>
         </div>
       </div>`,
@@ -68,15 +68,15 @@ export default function yinsi_frm(page: Page) {
 }
 
 const STYLE = `
-  .mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.5); display: flex; align-items: center; justify-content: center; }
-  .card { width: 300px; background: #fff; border-radius: 12px; overflow: hidden; }
-  .title { padding: 18px 16px 8px; text-align: center; font-size: 17px; font-weight: 600; }
-  .text { max-height: 200px; overflow-y: auto; padding: 0 18px; color: #555; font-size: 14px; line-height: 1.6; }
-  .text p { margin: 6px 0; }
-  .text a { color: #ff8936; text-decoration: none; }
-  .tick { display: flex; align-items: center; gap: 6px; padding: 12px 18px; font-size: 13px; color: #333; }
-  .tick input { accent-color: #ff8936; width: 16px; height: 16px; margin: 0; }
-  .buttons { display: flex; border-top: 1px solid #f0f0f0; }
-  .buttons button { flex: 1; border: 0; background: none; padding: 13px; font-size: 16px; color: #666; }
-  .buttons .go { color: #fff; background: #ff8936; }
+  .ys-mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.5); display: flex; align-items: center; justify-content: center; }
+  .ys-card { width: 300px; background: #fff; border-radius: 12px; overflow: hidden; }
+  .ys-title { padding: 18px 16px 8px; text-align: center; font-size: 17px; font-weight: 600; }
+  .ys-text { max-height: 200px; overflow-y: auto; padding: 0 18px; color: #555; font-size: 14px; line-height: 1.6; }
+  .ys-text p { margin: 6px 0; }
+  .ys-text a { color: #ff8936; text-decoration: none; }
+  .ys-tick { display: flex; align-items: center; gap: 6px; padding: 12px 18px; font-size: 13px; color: #333; }
+  .ys-tick input { accent-color: #ff8936; width: 16px; height: 16px; margin: 0; }
+  .ys-buttons { display: flex; border-top: 1px solid #f0f0f0; }
+  .ys-buttons button { flex: 1; border: 0; background: none; padding: 13px; font-size: 16px; color: #666; }
+  .ys-buttons .ys-go { color: #fff; background: #ff8936; }
 `;

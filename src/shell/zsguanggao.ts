@@ -43,7 +43,7 @@ export default function zsguanggao(page: Page) {
     page.render(
       html`${header(page, '招商广告')}
         <video
-          class=${shown ? 'clip' : 'clip hidden'}
+          class=${shown ? 'zg-clip' : 'zg-clip is-hidden'}
           src=${src || nothingToPlay}
           controls
           autoplay
@@ -61,6 +61,6 @@ export default function zsguanggao(page: Page) {
 const nothingToPlay = 'data:,';
 
 const STYLE = `
-  .clip { display: block; width: 100%; background: #000; }
-  .hidden { visibility: hidden; }
+  .zg-clip { display: block; width: 100%; background: #000; }
+  .is-hidden { visibility: hidden; }
 `;

@@ -4,6 +4,7 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { else_check, isOk } from '../common/reply';
 import type { RecruitAdvert } from './zsguanggao';
+import { appImage } from '../common/image';
 
 export default function zsguanggao_frm(page: Page) {
   let advert: RecruitAdvert | undefined;
@@ -30,13 +31,13 @@ export default function zsguanggao_frm(page: Page) {
 
   function draw(): void {
     page.render(
-      html`<div class="wrap">
+      html`<div class="zf-wrap">
         ${
           advert?.img
-            ? html`<div class="pic" @click=${open}>
+            ? html`<div class="zf-pic" @click=${open}>
                 <img alt="招商广告" src=${advert.img} />
-                <button type="button" class="close" aria-label="关闭" @click=${close}>
-                  <img alt="" src="/image/close.png" />
+                <button type="button" class="zf-close" aria-label="关闭" @click=${close}>
+                  <img alt="" src=${appImage('close.png')} />
                 </button>
               </div>`
             : ''
@@ -49,9 +50,9 @@ export default function zsguanggao_frm(page: Page) {
 }
 
 const STYLE = `
-  .wrap { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
-  .pic { position: relative; width: 290px; }
-  .pic > img { display: block; width: 100%; border-radius: 10px; }
-  .close { position: absolute; top: -14px; right: -14px; width: 30px; height: 30px; border: 0; padding: 0; background: none; }
-  .close img { width: 30px; height: 30px; }
+  .zf-wrap { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+  .zf-pic { position: relative; width: 290px; }
+  .zf-pic > img { display: block; width: 100%; border-radius: 10px; }
+  .zf-close { position: absolute; top: -14px; right: -14px; width: 30px; height: 30px; border: 0; padding: 0; background: none; }
+  .zf-close img { width: 30px; height: 30px; }
 `;

@@ -28,8 +28,8 @@ export default function feiltou_frm(page: Page) {
 
   function draw(): void {
     page.render(
-      html`<nav class="strip">
-        ${categories.map((c, i) => html`<span class=${i === 0 ? 'on' : ''}>${c.name}</span>`)}
+      html`<nav class="ft-strip">
+        ${categories.map((c, i) => html`<span class=${i === 0 ? 'is-on' : ''}>${c.name}</span>`)}
         <button type="button" @click=${() => page.openWin('zsguanggao', { pageParam: {} })}>说明</button>
       </nav>`,
     );
@@ -39,7 +39,7 @@ export default function feiltou_frm(page: Page) {
 }
 
 const STYLE = `
-  .strip { display: flex; gap: 18px; align-items: center; height: 44px; padding: 0 14px; overflow-x: auto; white-space: nowrap; }
-  .strip span, .strip button { color: rgba(255, 255, 255, 0.8); font-size: 15px; border: 0; background: none; padding: 0; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.4); }
-  .strip .on { color: #fff; font-weight: 600; }
+  .ft-strip { display: flex; gap: 18px; align-items: center; height: 44px; padding: 0 14px; overflow-x: auto; white-space: nowrap; }
+  .ft-strip span, .ft-strip button { color: rgba(255, 255, 255, 0.8); font-size: 15px; border: 0; background: none; padding: 0; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.4); }
+  .ft-strip .is-on { color: #fff; font-weight: 600; }
 `;

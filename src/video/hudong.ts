@@ -39,7 +39,7 @@ export default function hudong(page: Page) {
   function draw(): void {
     page.render(
       html`${header(page, '互动消息')}
-        <div class="entries">
+        <div class="hu-entries">
           ${entry('留言', counts.comment_num)} ${entry('点赞', counts.like_num)}
           ${entry('回复', counts.reply_num)}
         </div>
@@ -51,7 +51,7 @@ export default function hudong(page: Page) {
               </li>`,
           )}
         </ul>
-        ${list.empty ? html`<p class="empty">暂无互动消息</p>` : ''}`,
+        ${list.empty ? html`<p class="hu-empty">暂无互动消息</p>` : ''}`,
     );
   }
 
@@ -59,15 +59,15 @@ export default function hudong(page: Page) {
 }
 
 function entry(label: string, n: unknown) {
-  return html`<div class="entry"><span class="n">${String(n ?? 0)}</span><span>${label}</span></div>`;
+  return html`<div class="hu-entry"><span class="hu-n">${String(n ?? 0)}</span><span>${label}</span></div>`;
 }
 
 const STYLE = `
-  .entries { display: flex; padding: 16px 0; border-bottom: 8px solid #f5f5f5; }
-  .entry { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 4px; color: #666; }
-  .entry .n { color: #333; font-size: 18px; font-weight: 600; }
+  .hu-entries { display: flex; padding: 16px 0; border-bottom: 8px solid #f5f5f5; }
+  .hu-entry { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 4px; color: #666; }
+  .hu-entry .hu-n { color: #333; font-size: 18px; font-weight: 600; }
   ul { list-style: none; margin: 0; padding: 0; }
   li { display: flex; flex-direction: column; gap: 4px; padding: 12px 16px; border-bottom: 1px solid #f0f0f0; }
   li time { color: #999; font-size: 12px; }
-  .empty { text-align: center; color: #999; padding: 40px 0; }
+  .hu-empty { text-align: center; color: #999; padding: 40px 0; }
 `;

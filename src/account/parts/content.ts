@@ -9,8 +9,8 @@ import { header } from '../../common/header';
 
 /** Server rich text: every picture is stretched to the full width. */
 export const richCss = `
-  .rich { padding: 12px 15px; line-height: 1.7; color: #333; word-break: break-word; }
-  .rich img { display: block; width: 100%; max-width: 100%; height: auto; }
+  .ct-rich { padding: 12px 15px; line-height: 1.7; color: #333; word-break: break-word; }
+  .ct-rich img { display: block; width: 100%; max-width: 100%; height: auto; }
 `;
 
 /** The ids of the server's content pages. */
@@ -28,7 +28,7 @@ export function textWindow(
   id: (typeof ContentPageId)[keyof typeof ContentPageId],
 ): void {
   let content: ContentPage | undefined;
-  page.style(richCss + '.doc__title { margin: 16px 15px 0; text-align: center; font-size: 17px; }');
+  page.style(richCss + '.ct-title { margin: 16px 15px 0; text-align: center; font-size: 17px; }');
   draw();
   void load();
 
@@ -44,8 +44,8 @@ export function textWindow(
       html`${header(page, heading)}
       ${
         content
-          ? html`<h2 class="doc__title">${content.title ?? ''}</h2>
-              <div class="rich">${richText(content.detail)}</div>`
+          ? html`<h2 class="ct-title">${content.title ?? ''}</h2>
+              <div class="ct-rich">${richText(content.detail)}</div>`
           : nothing
       }`,
     );

@@ -8,16 +8,16 @@ export interface Question {
 }
 
 export const questionsCss = `
-  .qs { list-style: none; margin: 0; padding: 0; background: #fff; }
-  .q { display: flex; justify-content: space-between; padding: 14px 15px; border-bottom: 1px solid #f0f0f0; color: #333; }
-  .q::after { content: '›'; color: #ccc; }
+  .qs-list { list-style: none; margin: 0; padding: 0; background: #fff; }
+  .qs-row { display: flex; justify-content: space-between; padding: 14px 15px; border-bottom: 1px solid #f0f0f0; color: #333; }
+  .qs-row::after { content: '›'; color: #ccc; }
 `;
 
 export function questionRows(page: Page, rows: Question[]) {
-  return html`<ul class="qs">
+  return html`<ul class="qs-list">
     ${rows.map(
       (q) =>
-        html`<li class="q" @click=${() => page.openWin('help_detail', { pageParam: { id: q.id } })}>
+        html`<li class="qs-row" @click=${() => page.openWin('help_detail', { pageParam: { id: q.id } })}>
           ${q.name}
         </li>`,
     )}

@@ -55,7 +55,7 @@ export interface RowOptions {
 /** One labelled text row of a sign-in form; the value is the form's, written back on every keystroke. */
 export function inputRow(o: RowOptions) {
   const id = `${o.form}-${o.name}`;
-  return html`<div class="row">
+  return html`<div class="sf-row">
     <label for=${id}>${o.label}</label>
     <input
       id=${id}
@@ -76,15 +76,15 @@ export function inputRow(o: RowOptions) {
 /** The look of the sign-in forms under the common header: labelled rows, the code button and the main button. */
 export const FORM_CSS = `
   background: #fff;
-  .rows { padding: 0 16px; }
-  .row { display: flex; align-items: center; min-height: 50px; border-bottom: 1px solid #f0f0f0; gap: 8px; }
-  .row > label { width: 80px; flex: none; color: #333; }
-  .row > input, .row > textarea { flex: 1; min-width: 0; border: 0; outline: none; font: inherit; color: #333;
+  .sf-rows { padding: 0 16px; }
+  .sf-row { display: flex; align-items: center; min-height: 50px; border-bottom: 1px solid #f0f0f0; gap: 8px; }
+  .sf-row > label { width: 80px; flex: none; color: #333; }
+  .sf-row > input, .sf-row > textarea { flex: 1; min-width: 0; border: 0; outline: none; font: inherit; color: #333;
     background: none; padding: 12px 0; }
-  .row > textarea { min-height: 80px; resize: none; }
-  .row > input[readonly] { color: #666; }
+  .sf-row > textarea { min-height: 80px; resize: none; }
+  .sf-row > input[readonly] { color: #666; }
   .sms-button { flex: none; border: 0; background: none; color: #ff8936; padding: 6px 0 6px 8px; font-size: 13px; }
   .sms-button[disabled] { color: #999; }
-  .submit { display: block; width: calc(100% - 32px); margin: 28px 16px 16px; height: 44px; border: 0;
+  .sf-submit { display: block; width: calc(100% - 32px); margin: 28px 16px 16px; height: 44px; border: 0;
     border-radius: 22px; background: #ff8936; color: #fff; font-size: 16px; }
 `;

@@ -13,7 +13,7 @@ export interface Company {
 }
 
 export function cardBlock(c: Company, call?: (mobile: string) => void) {
-  return html`<section class="cv-card">
+  return html`<section class="bc-card">
     <div><span>企业名称:</span>${c.name || '未添加'}</div>
     <div><span>联系人:</span>${c.contact ?? ''}</div>
     <div>
@@ -23,14 +23,14 @@ export function cardBlock(c: Company, call?: (mobile: string) => void) {
     <div><span>地址:</span>${c.company_addr ?? ''}</div>
     <div><span>经营范围:</span>${c.product ?? ''}</div>
     <div><span>企业介绍:</span>${c.introduce ?? ''}</div>
-    ${c.tag?.length ? html`<div class="tags">${c.tag.map((t) => html`<em>${t.name}</em>`)}</div>` : ''}
+    ${c.tag?.length ? html`<div class="bc-card__tags">${c.tag.map((t) => html`<em>${t.name}</em>`)}</div>` : ''}
   </section>`;
 }
 
 export const CARD_STYLE = `
-  .cv-card { margin: 12px; padding: 14px; border-radius: 10px; background: #fff; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.06); line-height: 2; }
-  .cv-card span { color: #999; margin-right: 6px; }
-  .cv-card button { float: right; border: 0; border-radius: 14px; padding: 0 12px; background: #ff8936; color: #fff; line-height: 28px; }
-  .tags { display: flex; flex-wrap: wrap; gap: 6px; }
-  .tags em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 24px; }
+  .bc-card { margin: 12px; padding: 14px; border-radius: 10px; background: #fff; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.06); line-height: 2; }
+  .bc-card span { color: #999; margin-right: 6px; }
+  .bc-card button { float: right; border: 0; border-radius: 14px; padding: 0 12px; background: #ff8936; color: #fff; line-height: 28px; }
+  .bc-card__tags { display: flex; flex-wrap: wrap; gap: 6px; }
+  .bc-card__tags em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 24px; }
 `;

@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { openwindow } from '../../common/windows';
+import { appImage } from '../../common/image';
 
 export interface AdvertConfig {
   /** Whether closing asks the hub for the second picture. */
@@ -15,11 +16,11 @@ export function advertFrame({ next }: AdvertConfig) {
 
     page.style(STYLE);
     page.render(
-      html`<div class="mask" @click=${close}>
-        <div class="box" @click=${(e: Event) => e.stopPropagation()}>
-          <img class="pic" alt="广告" src=${img} @click=${() => openwindow(page, 'share')} />
-          <button type="button" class="close" aria-label="关闭" @click=${close}>
-            <img alt="" src="/image/close.png" />
+      html`<div class="af-mask" @click=${close}>
+        <div class="af-box" @click=${(e: Event) => e.stopPropagation()}>
+          <img class="af-pic" alt="广告" src=${img} @click=${() => openwindow(page, 'share')} />
+          <button type="button" class="af-close" aria-label="关闭" @click=${close}>
+            <img alt="" src=${appImage('close.png')} />
           </button>
         </div>
       </div>`,
@@ -35,9 +36,9 @@ export function advertFrame({ next }: AdvertConfig) {
 }
 
 const STYLE = `
-  .mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.55); display: flex; align-items: center; justify-content: center; }
-  .box { display: flex; flex-direction: column; align-items: center; gap: 16px; }
-  .pic { width: 290px; height: 365px; object-fit: cover; border-radius: 10px; background: #f0f0f0; }
-  .close { width: 36px; height: 36px; border: 0; padding: 0; background: none; }
-  .close img { width: 36px; height: 36px; }
+  .af-mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.55); display: flex; align-items: center; justify-content: center; }
+  .af-box { display: flex; flex-direction: column; align-items: center; gap: 16px; }
+  .af-pic { width: 290px; height: 365px; object-fit: cover; border-radius: 10px; background: #f0f0f0; }
+  .af-close { width: 36px; height: 36px; border: 0; padding: 0; background: none; }
+  .af-close img { width: 36px; height: 36px; }
 `;

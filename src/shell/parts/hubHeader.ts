@@ -235,7 +235,7 @@ export function createHeader(hub: Hub) {
     html`<div class="hd__tabs">
       ${labels.map(
         (label, i) =>
-          html`<button type="button" class=${i === marked ? 'on' : ''} @click=${() => onTap?.(i)}>
+          html`<button type="button" class=${i === marked ? 'is-on' : ''} @click=${() => onTap?.(i)}>
             ${label}
           </button>`,
       )}
@@ -254,8 +254,13 @@ export function createHeader(hub: Hub) {
     </div>`;
 
   const selector = (s: Selector, onTap: () => void, role: string) =>
-    html`<button type="button" class="fb__sel ${s.chosen ? 'chosen' : ''}" data-sel=${role} @click=${onTap}>
-      <span class="fb__label">${s.label}</span><i class="fb__arrow ${s.open ? 'open' : ''}"></i>
+    html`<button
+      type="button"
+      class="fb__sel ${s.chosen ? 'is-chosen' : ''}"
+      data-sel=${role}
+      @click=${onTap}
+    >
+      <span class="fb__label">${s.label}</span><i class="fb__arrow ${s.open ? 'is-open' : ''}"></i>
     </button>`;
 
   const filterBar = (side: Side) => {
@@ -294,8 +299,8 @@ export function createHeader(hub: Hub) {
     html`<div class="cl" ?hidden=${hidden('cardLabels')}>
       ${strips.labels.map((l) => {
         const on = String(l.id) === String(strips.current);
-        return html`<span class="cl__item ${on ? 'on' : ''}"
-          >${l.name}${l.erji?.length ? html`<i class="fb__arrow ${on ? 'chosen' : ''}"></i>` : ''}</span
+        return html`<span class="cl__item ${on ? 'is-on' : ''}"
+          >${l.name}${l.erji?.length ? html`<i class="fb__arrow ${on ? 'is-chosen' : ''}"></i>` : ''}</span
         >`;
       })}
     </div>`;
@@ -376,7 +381,7 @@ export const HEADER_CSS = `
   .hd__title { text-align: center; font-size: 17px; font-weight: 600; padding-left: 34px; }
   .hd__tabs { display: flex; justify-content: center; gap: 22px; }
   .hd__tabs > button { border: 0; background: none; padding: 10px 2px; color: #666; font-size: 15px; }
-  .hd__tabs > button.on { color: #ff8936; font-weight: 600; box-shadow: inset 0 -2px #ff8936; }
+  .hd__tabs > button.is-on { color: #ff8936; font-weight: 600; box-shadow: inset 0 -2px #ff8936; }
   .hd__msg { position: relative; width: 30px; height: 30px; border: 0; background: none; padding: 3px; }
   .hd__msg svg { width: 24px; height: 24px; fill: none; stroke: #333; stroke-width: 1.6; stroke-linejoin: round; }
   .hd__dot {
@@ -388,17 +393,17 @@ export const HEADER_CSS = `
   .ns__item { flex: 0 0 100%; border: 0; background: none; height: 32px; text-align: left; padding: 0 12px; color: #ff8936; }
   .cl { display: flex; gap: 18px; height: 40px; align-items: center; padding: 0 12px; overflow-x: auto; background: #fff; }
   .cl__item { white-space: nowrap; color: #666; }
-  .cl__item.on { color: #ff8936; }
+  .cl__item.is-on { color: #ff8936; }
   .fb { display: flex; height: 40px; background: #fff; border-bottom: 1px solid #f0f0f0; }
   .fb__sel {
     flex: 1; display: flex; align-items: center; justify-content: center; gap: 6px; border: 0; background: none;
     color: #333; font-size: 14px;
   }
-  .fb__sel.chosen { color: #ff8936; }
+  .fb__sel.is-chosen { color: #ff8936; }
   .fb__arrow {
     display: inline-block; width: 0; height: 0; border: 4px solid transparent; border-top: 5px solid currentColor;
     margin-top: 4px; transition: transform 0.2s;
   }
-  .fb__arrow.open { transform: rotate(180deg); margin-top: -4px; }
-  .fb__arrow.chosen { color: #ff8936; }
+  .fb__arrow.is-open { transform: rotate(180deg); margin-top: -4px; }
+  .fb__arrow.is-chosen { color: #ff8936; }
 `;

@@ -113,7 +113,7 @@ describe('the prompt', () => {
   it('closes on a tap of the dimmed area', async () => {
     const { t, check } = await hub();
     await check();
-    await t.tap(t.el('main', 'update_frame').querySelector('.mask')!);
+    await t.tap(t.el('main', 'update_frame').querySelector('.up-mask')!);
     expect(t.frames('main')).toEqual([]);
   });
 
