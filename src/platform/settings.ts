@@ -32,18 +32,11 @@ export function makeSettings(config: Partial<Settings>, base: string): Settings 
   return s;
 }
 
-/**
- * Reads config.json beside index.html, so a deployment points the app at its own server without a
- * rebuild. The page may have asked for it already as it started (`corvantaConfig`).
- */
+/** Reads config.json beside index.html, so a deployment points the app at its own server without a rebuild. */
 export async function loadSettings(base = document.baseURI): Promise<Settings> {
-  const host = globalThis as { corvantaConfig?: Promise<unknown> };
-  const asked = host.corvantaConfig;
-  delete host.corvantaConfig;
   try {
-    const config =
-      asked ?? fetch(new URL('config.json', base), { cache: 'no-store' }).then((res) => res.json());
-    return makeSettings((await config) as Partial<Settings>, base);
+    const res = await fetch(new URL('config.json', base), { cache: 'no-store' });
+    return makeSettings((await res.json()) as Partial<Settings>, base);
   } catch {
     return makeSettings({}, base);
   }
