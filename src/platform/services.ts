@@ -78,6 +78,15 @@ export interface ActionSheetOptions {
   buttons: string[];
 }
 
+/** The bottom action menu: a grid of pictures with their words. */
+export interface ActionMenuOptions {
+  /** `icon`: an app file (`widget://image/…`) or an address. */
+  items: Array<{ text: string; icon: string }>;
+  columns?: number;
+  /** The menu's height in px. */
+  height?: number;
+}
+
 export interface Dialogs {
   toast(msg: string, opts?: { duration?: number; location?: 'bottom' | 'middle' | 'top' }): void;
   /** Resolves with the 1-based index of the button tapped. */
@@ -86,6 +95,11 @@ export interface Dialogs {
   confirm(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;
+  /**
+   * Slides the bottom action menu up; resolves with the 1-based index of the item chosen (the menu
+   * closes), or 0 when a tap outside it or the back key closed it.
+   */
+  actionMenu(opts: ActionMenuOptions): Promise<number>;
   /** The back key: closes the newest open alert, confirm or action sheet with its cancel answer; false when none is open. */
   dismiss(): boolean;
   showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
