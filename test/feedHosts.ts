@@ -1,6 +1,6 @@
 // Test hosts of the pager drivers: small pages that implement the feed hosts with real counters and
 // the requests the app's hosts send, over a fake pager the test drives by its events.
-import type { PageModule } from '../src/platform/engine';
+import type { Page, PageModule } from '../src/platform/engine';
 import type {
   AppendedItem,
   FeedItem,
@@ -139,14 +139,31 @@ async function host<F>(
   return { t, pager, feed, log, calls };
 }
 
+/** The members every test host has: each logs what the driver asked for; likes and follows go to the feed. */
+function listMembers(page: Page, log: HostLog, feed: () => Feed): ListFeedHost {
+  return {
+    qrvappuserinfo: loginOf(page).user,
+    sz: [],
+    gbfrm: (id) => log.push(id === undefined ? 'gbfrm' : `gbfrm ${id}`),
+    ztfrm: () => log.push('ztfrm'),
+    addlook: (id) => log.push(`addlook ${id}`),
+    zan: (id, s) => (log.push(`zan ${String(id)} ${s}`), void feed().likeClip(id, s)),
+    subgz: (m, id, s) => (
+      log.push(`subgz ${String(m)} ${String(id)} ${s}`),
+      void feed().followPoster(m, id, s)
+    ),
+    kplfrm: (id) => log.push(`kplfrm ${String(id)}`),
+    kmp: (m) => log.push(`kmp ${String(m)}`),
+  };
+}
+
 /** The home feed frame: category and follow feeds, paged by its counters. */
 export function homeHost(opts: BootOptions & { height?: number } = {}) {
   return host('main', opts, (page, log) => {
     const user = loginOf(page).user;
     const state = { issx: 1, page: 1, page1: 1, gqid: '' };
     const h: HomeFeedHost = {
-      qrvappuserinfo: user,
-      sz: [],
+      ...listMembers(page, log, () => feed),
       height: opts.height ?? 617,
       get issx() {
         return state.issx;
@@ -157,17 +174,7 @@ export function homeHost(opts: BootOptions & { height?: number } = {}) {
       get page1() {
         return state.page1;
       },
-      gbfrm: (id) => log.push(id === undefined ? 'gbfrm' : `gbfrm ${id}`),
-      ztfrm: () => log.push('ztfrm'),
-      addlook: (id) => log.push(`addlook ${id}`),
       getLiveInfo: (m) => log.push(`getLiveInfo ${String(m)}`),
-      zan: (id, s) => (log.push(`zan ${String(id)} ${s}`), void feed.likeClip(id, s)),
-      subgz: (m, id, s) => (
-        log.push(`subgz ${String(m)} ${String(id)} ${s}`),
-        void feed.followPoster(m, id, s)
-      ),
-      kplfrm: (id) => log.push(`kplfrm ${String(id)}`),
-      kmp: (m) => log.push(`kmp ${String(m)}`),
       getmore: () => {
         log.push('getmore');
         state.page += 1;
@@ -194,20 +201,7 @@ export function homeHost(opts: BootOptions & { height?: number } = {}) {
 /** The list window's frame. */
 export function listHost(opts: BootOptions = {}) {
   return host('video_list', opts, (page, log) => {
-    const h: ListFeedHost = {
-      qrvappuserinfo: loginOf(page).user,
-      sz: [],
-      gbfrm: (id) => log.push(id === undefined ? 'gbfrm' : `gbfrm ${id}`),
-      ztfrm: () => log.push('ztfrm'),
-      addlook: (id) => log.push(`addlook ${id}`),
-      zan: (id, s) => (log.push(`zan ${String(id)} ${s}`), void feed.likeClip(id, s)),
-      subgz: (m, id, s) => (
-        log.push(`subgz ${String(m)} ${String(id)} ${s}`),
-        void feed.followPoster(m, id, s)
-      ),
-      kplfrm: (id) => log.push(`kplfrm ${String(id)}`),
-      kmp: (m) => log.push(`kmp ${String(m)}`),
-    };
+    const h = listMembers(page, log, () => feed);
     const feed: Feed = createListFeed(page, h);
     return Object.assign(feed, { host: h });
   });
@@ -216,16 +210,7 @@ export function listHost(opts: BootOptions = {}) {
 /** The own works' window (here a frame of it, which reaches the window by name as the window would). */
 export function ownHost(opts: BootOptions = {}) {
   return host('myvideo_list', opts, (page, log) => {
-    const h: OwnFeedHost = {
-      qrvappuserinfo: loginOf(page).user,
-      sz: [],
-      gbfrm: (id) => log.push(id === undefined ? 'gbfrm' : `gbfrm ${id}`),
-      ztfrm: () => log.push('ztfrm'),
-      gfrm1: () => log.push('gfrm1'),
-      addlook: (id) => log.push(`addlook ${id}`),
-      zan: (id, s) => (log.push(`zan ${String(id)} ${s}`), void feed.likeClip(id, s)),
-      kplfrm: (id) => log.push(`kplfrm ${String(id)}`),
-    };
+    const h: OwnFeedHost = { ...listMembers(page, log, () => feed), gfrm1: () => log.push('gfrm1') };
     const feed: Feed = createOwnFeed(page, h);
     return Object.assign(feed, { host: h });
   });

@@ -194,12 +194,14 @@ function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
       generation++;
       isOpen = true;
       shownUid = items[Math.min(Math.max(0, position), items.length - 1)]?.uid;
+      // The pager gets the list as it is now: the host may build the next one while the module loads.
+      const userData = [...items];
       const p = await pager();
       // The answer is not examined: a refused open still brings the bars and the listener.
       await p
         .openScrollVideo({
           rect: { x: 0, y: 0, w: page.device.winWidth, h: page.device.winHeight },
-          userData: items,
+          userData,
           position,
         })
         .catch(() => {});
