@@ -100,7 +100,7 @@ export interface Dialogs {
    * closes), or 0 when a tap outside it or the back key closed it.
    */
   actionMenu(opts: ActionMenuOptions): Promise<number>;
-  /** The back key: closes the newest open alert, confirm or action sheet with its cancel answer; false when none is open. */
+  /** The back key: closes the newest open alert, confirm, action sheet or menu with its cancel answer; false when none is open. */
   dismiss(): boolean;
   showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
   setProgress(percent: number): void;
