@@ -85,6 +85,15 @@ export interface ModalOptions {
   className?: string;
 }
 
+/** The bottom action menu: a grid of pictures with their words. */
+export interface ActionMenuOptions {
+  /** `icon`: an app file (`widget://image/…`) or an address. */
+  items: Array<{ text: string; icon: string }>;
+  columns?: number;
+  /** The menu's height in px. */
+  height?: number;
+}
+
 export interface Dialogs {
   toast(msg: string, opts?: { duration?: number; location?: 'bottom' | 'middle' | 'top' }): void;
   /** Resolves with the 1-based index of the button tapped. */
@@ -94,12 +103,17 @@ export interface Dialogs {
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;
   /**
+   * Slides the bottom action menu up; resolves with the 1-based index of the item chosen (the menu
+   * closes), or 0 when a tap outside it or the back key closed it.
+   */
+  actionMenu(opts: ActionMenuOptions): Promise<number>;
+  /**
    * An overlay of the caller's own in the dialog layer, a dimmed box (`className` added to it) over
    * every window: the back key closes it first and runs `back`; a tap on the box beside what it
    * holds closes it and runs `outside`, when given. Answers the function that closes it.
    */
   modal(content: (close: () => void) => TemplateResult, opts: ModalOptions): () => void;
-  /** The back key: closes the newest open dialog or overlay with its cancel answer; false when none is open. */
+  /** The back key: closes the newest open dialog, menu or overlay with its cancel answer; false when none is open. */
   dismiss(): boolean;
   showProgress(opts: { title?: string; text?: string; modal?: boolean }): void;
   setProgress(percent: number): void;

@@ -46,6 +46,11 @@ describe('dialogs', () => {
     ['a confirm with its own buttons answers "取消"', (d) => d.confirm({ msg: '上面' }), 1],
     ['an alert without "取消" answers no button', (d) => d.alert({ msg: '上面', buttons: ['确定'] }), 0],
     ['an action sheet answers its cancel', (d) => d.actionSheet({ buttons: ['拍照', '相册'] }), 3],
+    [
+      'an action menu answers no item',
+      (d) => d.actionMenu({ items: [{ text: '朋友圈', icon: 'a.png' }] }),
+      0,
+    ],
   ])('the back key closes the newest dialog: %s', async (_name, open, answer) => {
     const { t, page } = await probe();
     const under = page.dialogs.alert({ msg: '下面' });
@@ -57,5 +62,24 @@ describe('dialogs', () => {
     expect(page.dialogs.dismiss()).toBe(true);
     expect(await under).toBe(0);
     expect(page.dialogs.dismiss()).toBe(false);
+  });
+
+  it('an action menu shows its items with their app pictures and answers the one chosen', async () => {
+    const { t, page } = await probe();
+    const items = [
+      { text: '微信好友/群', icon: 'widget://image/img54.png' },
+      { text: '朋友圈', icon: 'widget://image/img55.png' },
+    ];
+    const answer = page.dialogs.actionMenu({ items, columns: 2, height: 120 });
+    await t.flush();
+    const menu = t.dialogs()[0]!;
+    expect([...menu.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/image/img54.png',
+      '/image/img55.png',
+    ]);
+    expect(menu.getAttribute('style')).toContain('height:120px');
+    await t.answer('朋友圈');
+    expect(await answer).toBe(2);
+    expect(t.dialogs()).toEqual([]);
   });
 });

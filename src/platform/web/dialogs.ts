@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
-import type { ActionSheetOptions, DialogOptions, Dialogs } from '../services';
+import type { ActionMenuOptions, ActionSheetOptions, DialogOptions, Dialogs } from '../services';
+import { widgetAddress } from '../widget';
 
 const TOAST_MS = 2000;
 
@@ -132,6 +133,28 @@ export function createDialogs(layer: HTMLElement): Dialogs {
                 </button>
               </div>`,
           { back: () => resolve(cancelIndex) },
+        );
+      });
+    },
+    actionMenu(opts: ActionMenuOptions) {
+      return new Promise<number>((resolve) => {
+        const columns = opts.columns ?? 4;
+        modal(
+          (close) =>
+            html`<div
+              class="cv-menu"
+              role="dialog"
+              aria-label="menu"
+              style="height:${opts.height ?? 120}px;grid-template-columns:repeat(${columns},1fr)"
+            >
+              ${opts.items.map(
+                (item, i) =>
+                  html`<button type="button" class="cv-menu__item" @click=${() => (close(), resolve(i + 1))}>
+                    <img src=${widgetAddress(item.icon)} alt="" /><span>${item.text}</span>
+                  </button>`,
+              )}
+            </div>`,
+          { back: () => resolve(0), outside: () => resolve(0) },
         );
       });
     },
