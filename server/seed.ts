@@ -4,6 +4,7 @@ import * as market from './fixtures/marketplace';
 import members from './fixtures/members.json';
 import { INCOME, NEWS, WITHDRAWALS } from './fixtures/profile';
 import * as shell from './fixtures/shell';
+import * as video from './fixtures/video';
 import { postTitle } from './posts';
 import { serverTime, type Db, type ServerTime, type StoredPostBase } from './store';
 
@@ -53,6 +54,17 @@ export function seedStore(day: Date): Db {
     release: structuredClone(shell.RELEASE),
     attract: structuredClone(shell.ATTRACT),
     userNum: shell.USER_NUM,
+
+    videos: video.VIDEOS.map((v, i) => ({
+      look: 0,
+      ...structuredClone(v),
+      id: i + 1,
+      add_time: dated(v.add_time, day),
+    })),
+    video_likes: structuredClone(video.LIKES),
+    follows: structuredClone(video.FOLLOWS),
+    video_seen: structuredClone(video.SEEN),
+    live_rooms: structuredClone(video.LIVE_ROOMS),
   };
   for (const d of db.demands) d.name = postTitle(db, d, 'buy');
   for (const s of db.demand_sells) s.name = postTitle(db, s, 'sell');

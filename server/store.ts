@@ -207,6 +207,50 @@ export interface Release {
   release_time: number;
 }
 
+// ---- Short videos ------------------------------------------------------------------------------
+
+export interface StoredVideo {
+  id: Id;
+  /** The poster. */
+  member_id: Id;
+  v_name: string;
+  /** Cover, clip and music addresses (the music may be ""). */
+  img: string;
+  v_url: string;
+  m_url: string;
+  /** The card category the clip is filed under, the category feed's label. */
+  label: Id;
+  look: number;
+  /** Likes and comments the clip had before the seeded members' likes are counted. */
+  like_base: number;
+  comment_num: number;
+  add_time: ServerTime;
+}
+
+/** One like of one member; one follow of one member by another; one clip a member has seen. */
+export interface VideoLike {
+  member_id: Id;
+  video_id: Id;
+}
+
+export interface Follow {
+  /** The follower. */
+  member_id: Id;
+  follow_id: Id;
+}
+
+export interface SeenVideo {
+  member_id: Id;
+  video_id: Id;
+}
+
+/** A live room; `live_id` is its anchor's member id. */
+export interface LiveRoom {
+  id: Id;
+  live_id: Id;
+  title: string;
+}
+
 export interface Db {
   members: Member[];
   smsCodes: IssuedCode[];
@@ -235,4 +279,11 @@ export interface Db {
   attract: { video: string; img: string; detail: string };
   /** The splash's member count, as numeric text. */
   userNum: string;
+
+  videos: StoredVideo[];
+  video_likes: VideoLike[];
+  follows: Follow[];
+  /** The viewing log the category feed clears when it starts over. */
+  video_seen: SeenVideo[];
+  live_rooms: LiveRoom[];
 }

@@ -78,7 +78,10 @@ const cards: Routes = {
 const video: Routes = {
   feiltou_frm: () => import('./video/feiltou_frm'),
   hudong: () => import('./video/hudong'),
+  my_video: () => import('./video/my_video'),
+  pinglun_frm: () => import('./video/pinglun_frm'),
   video_frm: () => import('./video/video_frm'),
+  yonghu_video: () => import('./video/yonghu_video'),
 };
 
 const creation: Routes = {

@@ -1,0 +1,165 @@
+// The short videos: the category and follow feeds, the viewing log and the view count, likes and
+// follows, one clip for the share, and the live rooms the feed marks.
+import { notSignedIn, ok, refuse, type Ctx, type Fields, type Handler } from '../core';
+import type { Db, Member, StoredVideo } from '../store';
+
+const PAGE_SIZE = 10;
+
+const given = (v: unknown) => v !== '' && v !== undefined && v !== null;
+const same = (a: unknown, b: unknown) => given(a) && String(a) === String(b);
+const isVisitorToken = (ctx: Ctx) => {
+  const token = ctx.req.headers['xx-token'];
+  return !token || token === '0';
+};
+
+/**
+ * The member the record names under `field`, who must be the token's; a visitor (token 0, no member
+ * or member 0 named) is undefined. Any other mismatch is a lost login, so the app asks for the login.
+ */
+function viewerOf(ctx: Ctx, field: string): Member | undefined {
+  const named = ctx.fields[field];
+  const none = !given(named) || String(named) === '0';
+  if (none && isVisitorToken(ctx)) return undefined;
+  const me = ctx.member();
+  if (!me || (!none && String(named) !== String(me.id))) throw notSignedIn();
+  return me;
+}
+
+/** Like viewerOf(), for the calls only a member makes. */
+function memberOf(ctx: Ctx, field: string): Member {
+  const me = viewerOf(ctx, field);
+  if (!me) throw notSignedIn();
+  return me;
+}
+
+function findVideo(db: Db, id: unknown): StoredVideo {
+  const v = db.videos.find((x) => same(x.id, id));
+  if (!v) throw refuse('视频不存在或已删除');
+  return v;
+}
+
+const likeCount = (db: Db, v: StoredVideo) =>
+  v.like_base + db.video_likes.filter((l) => l.video_id === v.id).length;
+
+/** A clip as the feeds answer it, with the viewer's flags and the poster's company; numbers as numeric text. */
+export function videoRow(db: Db, v: StoredVideo, viewer: Member | undefined): Fields {
+  const poster = db.members.find((m) => m.id === v.member_id);
+  const card = db.cards.find((c) => c.member_id === v.member_id);
+  const likes = db.video_likes.some((l) => l.member_id === viewer?.id && l.video_id === v.id);
+  const follows = db.follows.some((f) => f.member_id === viewer?.id && f.follow_id === v.member_id);
+  return {
+    id: String(v.id),
+    member_id: String(v.member_id),
+    v_name: v.v_name,
+    img: v.img,
+    v_url: v.v_url,
+    m_url: v.m_url,
+    look: String(v.look),
+    like_num: String(likeCount(db, v)),
+    comment_num: String(v.comment_num),
+    add_time: v.add_time,
+    is_like: likes ? 1 : 0,
+    is_follow: follows ? 1 : 0,
+    c_name: card?.name ?? poster?.company.name ?? '',
+    u_name: card?.contact ?? poster?.company.contact ?? '',
+    mobile: card?.mobile ?? poster?.mobile ?? '',
+    com_addr: card?.company_addr ?? poster?.address ?? '',
+    product: card?.product ?? poster?.product ?? '',
+  };
+}
+
+/** Page `page` (from 1) of `rows`, newest first. */
+function paged(ctx: Ctx, rows: StoredVideo[], viewer: Member | undefined): Fields[] {
+  const pageNo = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+  return rows
+    .sort((a, b) => b.add_time.localeCompare(a.add_time) || a.id - b.id)
+    .slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE)
+    .map((v) => videoRow(ctx.db, v, viewer));
+}
+
+/** 1 adds the viewer's mark, 0 takes it back; anything else is refused. */
+function status(ctx: Ctx): boolean {
+  const s = String(ctx.fields.status ?? '');
+  if (s !== '0' && s !== '1') throw refuse('参数错误');
+  return s === '1';
+}
+
+export const routes: Record<string, Handler> = {
+  // The category feed: every clip, or those of one card category.
+  'video/sx_video': (ctx) => {
+    const viewer = viewerOf(ctx, 'member_id');
+    const label = String(ctx.fields.label ?? '');
+    return ok(
+      paged(
+        ctx,
+        ctx.db.videos.filter((v) => !label || String(v.label) === label),
+        viewer,
+      ),
+    );
+  },
+
+  // The clips of the members the viewer follows; a visitor follows nobody.
+  'video/follow_video': (ctx) => {
+    const viewer = viewerOf(ctx, 'member_id');
+    const followed = new Set(
+      ctx.db.follows.filter((f) => f.member_id === viewer?.id).map((f) => f.follow_id),
+    );
+    return ok(
+      paged(
+        ctx,
+        ctx.db.videos.filter((v) => followed.has(v.member_id)),
+        viewer,
+      ),
+    );
+  },
+
+  // The viewing log: a clip seen once is noted once; a visitor's views are not kept.
+  'video/user_video': (ctx) => {
+    const viewer = viewerOf(ctx, 'user_id');
+    const v = findVideo(ctx.db, ctx.fields.video_id);
+    if (viewer && !ctx.db.video_seen.some((s) => s.member_id === viewer.id && s.video_id === v.id))
+      ctx.db.video_seen.push({ member_id: viewer.id, video_id: v.id });
+    return ok();
+  },
+  'video/delete_see_log': (ctx) => {
+    const me = ctx.member();
+    if (me) ctx.db.video_seen = ctx.db.video_seen.filter((s) => s.member_id !== me.id);
+    return ok();
+  },
+
+  'video/add_look': (ctx) => {
+    findVideo(ctx.db, ctx.fields.id).look += 1;
+    return ok();
+  },
+
+  'video/like': (ctx) => {
+    const me = memberOf(ctx, 'member_id');
+    const v = findVideo(ctx.db, ctx.fields.v_id);
+    const rest = ctx.db.video_likes.filter((l) => !(l.member_id === me.id && l.video_id === v.id));
+    ctx.db.video_likes = status(ctx) ? [...rest, { member_id: me.id, video_id: v.id }] : rest;
+    return ok(videoRow(ctx.db, v, me));
+  },
+
+  // A follow made from a clip answers that clip; from a list (no clip) the empty text.
+  'video/follow': (ctx) => {
+    const me = memberOf(ctx, 'my_id');
+    const followed = ctx.db.members.find((m) => same(m.id, ctx.fields.follow_id));
+    if (!followed) throw refuse('该用户不存在');
+    if (followed.id === me.id) throw refuse('不能关注自己');
+    const v = given(ctx.fields.v_id) ? findVideo(ctx.db, ctx.fields.v_id) : undefined;
+    const on = status(ctx);
+    const rest = ctx.db.follows.filter((f) => !(f.member_id === me.id && f.follow_id === followed.id));
+    ctx.db.follows = on ? [...rest, { member_id: me.id, follow_id: followed.id }] : rest;
+    return ok(v ? videoRow(ctx.db, v, me) : '', on ? '关注成功' : '已取消关注');
+  },
+
+  // One clip, with the picture the share takes as its thumbnail.
+  'video/video': (ctx) => {
+    const viewer = viewerOf(ctx, 'member_id');
+    const v = findVideo(ctx.db, ctx.fields.id);
+    return ok({ ...videoRow(ctx.db, v, viewer), imgs: v.img });
+  },
+
+  'live/live_list': ({ db }) =>
+    ok(db.live_rooms.map((r) => ({ id: String(r.id), live_id: String(r.live_id), title: r.title }))),
+};

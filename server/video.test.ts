@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StandIn } from './core';
+
+const s = new StandIn();
+type Body = { code: number; msg: string; data: unknown };
+const call = async (path: string, fields: Record<string, unknown>, token = '0') => {
+  const out = await s.handle({ path, fields, headers: { 'xx-token': token }, files: {} });
+  return (out as { body: Body }).body;
+};
+const rows = (b: Body) => b.data as Array<Record<string, unknown>>;
+const T101 = 'tok-101-demo';
+
+beforeEach(() => s.reset(new Date(2026, 11, 31)));
+
+describe('the video feeds', () => {
+  it('pages every clip ten at a time for a visitor, with the poster company and no flags', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => call('video/sx_video', { label: '', member_id: 0, page })),
+    );
+    expect(pages.map((p) => [p.code, rows(p).length])).toEqual([
+      [1, 10],
+      [1, 10],
+      [1, 5],
+    ]);
+    const all = pages.flatMap(rows);
+    expect(new Set(all.map((r) => r.id)).size).toBe(25);
+    expect(all.every((r) => r.is_like === 0 && r.is_follow === 0)).toBe(true);
+    expect(all[0]).toMatchObject({
+      id: '1',
+      member_id: '101',
+      v_url: '/media/clips/clip-1.webm',
+      img: '/media/clips/clip-1.jpg',
+      c_name: '柯桥恒丰纺织有限公司',
+      u_name: '王建国',
+      mobile: '13800000001',
+      com_addr: '浙江省绍兴市柯桥区轻纺城大道88号',
+      product: '涤纶面料、春亚纺、塔丝隆',
+    });
+    // The missing clip keeps a cover; a poster without a card shows the company of the account.
+    expect(all[2]).toMatchObject({ v_url: '/media/clips/clip-9.webm', img: '/media/clips/clip-3.jpg' });
+    expect(all[3]).toMatchObject({
+      member_id: '104',
+      c_name: '濮院海燕针织',
+      com_addr: '浙江省嘉兴市濮院镇羊毛衫市场',
+    });
+    expect(all.slice(8, 10).map((r) => r.v_url)).toEqual([
+      '/media/clips/clip-1.webm',
+      '/media/clips/clip-2.webm',
+    ]);
+  });
+
+  it('filters by card category and marks what the member likes and whom they follow', async () => {
+    const fabric = rows(await call('video/sx_video', { label: '3', member_id: '101', page: 1 }, T101));
+    expect(fabric.map((r) => r.id)).toEqual(['2', '4', '7', '9', '12', '14', '17', '19', '22', '24']);
+    const byId = Object.fromEntries(fabric.map((r) => [r.id, r]));
+    expect(byId['2']).toMatchObject({ member_id: '102', is_like: 1, is_follow: 1, like_num: '9' });
+    expect(byId['4']).toMatchObject({ member_id: '104', is_like: 0, is_follow: 0 });
+  });
+
+  it.each([
+    ['a visitor token naming a member', { member_id: '101' }, '0'],
+    ['a token of another member', { member_id: '102' }, T101],
+    ['a token that names nobody', { member_id: '' }, 'tok-gone'],
+  ])('answers the lost login for %s', async (_, who, token) => {
+    expect(await call('video/sx_video', { label: '', page: 1, ...who }, token)).toMatchObject({
+      code: 10001,
+    });
+  });
+
+  it('lists the clips of followed posters, and none for a visitor', async () => {
+    const followed = rows(await call('video/follow_video', { page: 1, member_id: '101' }, T101));
+    expect(followed.map((r) => r.member_id)).toEqual(Array(6).fill('102'));
+    expect(await call('video/follow_video', { page: 1, member_id: 0 })).toMatchObject({ code: 1, data: [] });
+  });
+});
+
+describe('likes and follows', () => {
+  it('likes and takes the like back, answering the clip after the change', async () => {
+    const liked = await call('video/like', { v_id: '1', member_id: '101', status: 1 }, T101);
+    expect(liked).toMatchObject({ code: 1, data: { id: '1', is_like: 1, like_num: '1' } });
+    const again = await call('video/like', { v_id: '1', member_id: '101', status: 1 }, T101);
+    expect(again.data).toMatchObject({ is_like: 1, like_num: '1' });
+    const taken = await call('video/like', { v_id: '1', member_id: '101', status: 0 }, T101);
+    expect(taken.data).toMatchObject({ is_like: 0, like_num: '0' });
+  });
+
+  it('follows a poster from a clip, which the follow feed then shows, and unfollows', async () => {
+    const followed = await call(
+      'video/follow',
+      { v_id: '3', follow_id: '103', my_id: '101', status: 1 },
+      T101,
+    );
+    expect(followed).toMatchObject({ code: 1, data: { id: '3', is_follow: 1 } });
+    const feed = rows(await call('video/follow_video', { page: 1, member_id: '101' }, T101));
+    expect(new Set(feed.map((r) => r.member_id))).toEqual(new Set(['102', '103']));
+    const fromList = await call(
+      'video/follow',
+      { v_id: '', follow_id: '103', my_id: '101', status: 0 },
+      T101,
+    );
+    expect(fromList).toMatchObject({ code: 1, data: '' });
+    expect((await call('video/video', { id: '3', member_id: '101' }, T101)).data).toMatchObject({
+      is_follow: 0,
+    });
+  });
+
+  it.each([
+    ['video/like', { v_id: '1', member_id: '101', status: 1 }, '0'],
+    ['video/like', { v_id: '1', member_id: '102', status: 1 }, T101],
+    ['video/follow', { v_id: '1', follow_id: '103', my_id: '102', status: 1 }, T101],
+    ['video/follow', { v_id: '1', follow_id: '103', my_id: '', status: 1 }, '0'],
+  ])('answers %s for a member other than the token’s with the lost login', async (path, fields, token) => {
+    expect(await call(path, fields, token)).toMatchObject({ code: 10001 });
+    expect(s.db.video_likes).toHaveLength(3);
+    expect(s.db.follows).toHaveLength(2);
+  });
+
+  it('refuses bad input with a clear message', async () => {
+    expect(await call('video/like', { v_id: '99', member_id: '101', status: 1 }, T101)).toMatchObject({
+      code: 0,
+      msg: '视频不存在或已删除',
+    });
+    expect(await call('video/like', { v_id: '1', member_id: '101', status: 2 }, T101)).toMatchObject({
+      code: 0,
+    });
+    expect(
+      await call('video/follow', { v_id: '1', follow_id: '101', my_id: '101', status: 1 }, T101),
+    ).toMatchObject({ code: 0, msg: '不能关注自己' });
+  });
+});
+
+describe('views, the viewing log, the share record and the live rooms', () => {
+  it('notes each clip a member sees once, keeps no log of visitors, and clears only the own log', async () => {
+    const seen = () => s.db.video_seen.map((x) => `${x.member_id}:${x.video_id}`);
+    s.db.video_seen.push({ member_id: 102, video_id: 1 });
+    await call('video/user_video', { user_id: '101', video_id: '3' }, T101);
+    await call('video/user_video', { user_id: '101', video_id: '3' }, T101);
+    expect(await call('video/user_video', { user_id: '', video_id: '4' })).toMatchObject({ code: 1 });
+    expect(await call('video/user_video', { user_id: '102', video_id: '4' }, T101)).toMatchObject({
+      code: 10001,
+    });
+    expect(seen()).toEqual(['101:1', '101:2', '102:1', '101:3']);
+    await call('video/delete_see_log', {}, T101);
+    expect(seen()).toEqual(['102:1']);
+  });
+
+  it('counts a view for anyone', async () => {
+    const before = s.db.videos[0]!.look;
+    await call('video/add_look', { id: '1' });
+    await call('video/add_look', { id: '1' }, T101);
+    expect(s.db.videos[0]!.look).toBe(before + 2);
+  });
+
+  it('answers one clip with its share picture, also to a signed-out share', async () => {
+    expect(await call('video/video', { id: '5', member_id: 0 })).toMatchObject({
+      code: 1,
+      data: { id: '5', imgs: '/media/clips/clip-5.jpg', c_name: '柯桥恒丰纺织有限公司' },
+    });
+    expect(await call('video/video', { id: '5', member_id: '102' }, T101)).toMatchObject({ code: 10001 });
+  });
+
+  it('lists the live rooms by anchor', async () => {
+    expect((await call('live/live_list', {}, T101)).data).toEqual([
+      { id: '1', live_id: '102', title: '盛泽丝绸直播间' },
+    ]);
+  });
+});

@@ -1,0 +1,366 @@
+import { describe, expect, it } from 'vitest';
+import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
+import type { AppendedItem, FeedItem, OverlayEntry, PagerEvent, VideoPager } from '../platform/videoPager';
+
+/** A pager that records what the frame asks of it and lets the test raise its events. */
+function fakePager() {
+  const opens: Array<{ rect: unknown; userData: FeedItem[]; position?: number }> = [];
+  const appended: AppendedItem[] = [];
+  const restyles: OverlayEntry[][] = [];
+  let closes = 0;
+  let open = false;
+  let playing = false;
+  let listener: ((e: PagerEvent) => void) | undefined;
+  const pager: VideoPager = {
+    async openScrollVideo(o) {
+      opens.push(o);
+      open = playing = true;
+    },
+    addEventListener: (l) => void (listener = l),
+    isPlaying: () => ({ isPlaying: open && playing }),
+    play: () => void (playing = true),
+    pause: () => void (playing = false),
+    async closeScrollVideo() {
+      open = false;
+      closes += 1;
+    },
+    updateVideoStyle: ({ styles }) => void restyles.push(styles),
+    addVideoData: (item) => void appended.push(item),
+  };
+  return {
+    pager,
+    opens,
+    appended,
+    restyles,
+    closes: () => closes,
+    playing: () => open && playing,
+    emit: (e: PagerEvent) => listener?.(e),
+  };
+}
+
+const HEIGHT = 762;
+
+async function feed(opts: BootOptions & { params?: Record<string, unknown> } = {}) {
+  const calls: PageCall[] = [];
+  const t = await boot({
+    ...opts,
+    start: false,
+    pages: { main: recordingPage('main', calls), ...opts.pages },
+  });
+  const fake = fakePager();
+  const real = t.engine.module.bind(t.engine);
+  t.engine.module = ((name, page) =>
+    name === 'videoPager' ? Promise.resolve(fake.pager) : real(name, page)) as typeof t.engine.module;
+  t.engine.openWin('main');
+  await t.flush();
+  t.engine.openFrame(t.engine.findWin('main')!, 'video_frm', {
+    pageParam: { height: HEIGHT, firstid: '', ...opts.params },
+  });
+  await t.flush();
+  const items = () => [...(fake.opens.at(-1)?.userData ?? []), ...fake.appended];
+  const op = (name: string, ...args: unknown[]) => t.call({ win: 'main', frame: 'video_frm' }, name, ...args);
+  const prepared = async (xh: number) => {
+    fake.emit({ evenType: 'onPrepared', itemData: items()[xh] as FeedItem, xh });
+    await t.flush();
+  };
+  const selected = async (xh: number) => {
+    fake.emit({ evenType: 'onPageSelected', itemData: items()[xh] as FeedItem });
+    await t.flush();
+  };
+  /** Taps the overlay entry `name` of the item at `xh`. */
+  const tapEntry = async (xh: number, name: string) => {
+    const entry = items()[xh]!.styles.find((s) => s.name === name)!;
+    fake.emit({ evenType: entry.type === 'button' ? 'onBtnClick' : 'onTextClick', clickData: entry });
+    await t.flush();
+  };
+  const sign = () => t.el('main', 'video_frm').querySelector<HTMLElement>('.vf-sign');
+  const live = () => t.el('main', 'video_frm').querySelector<HTMLElement>('.vf-live');
+  return { t, calls, ...fake, items, op, prepared, selected, tapEntry, sign, live };
+}
+
+const fields = (t: { requests: (p: string) => Array<{ fields: unknown }> }, path: string) =>
+  t.requests(path).map((r) => r.fields);
+const names = (styles: OverlayEntry[]) => styles.map((s) => s.name);
+/** A page of `n` feed records, numbered from `from`. */
+const records = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    member_id: '101',
+    img: `/media/clips/clip-1.jpg`,
+    v_url: `/media/clips/clip-1.webm`,
+    is_follow: 0,
+    is_like: 0,
+    ...extra,
+  }));
+
+describe('the category feed', () => {
+  it('opens the pager over the first page for a visitor, with the login headers and member 0', async () => {
+    const f = await feed();
+    const [req] = f.t.requests('video/sx_video');
+    expect(req!.fields).toEqual({ label: '', member_id: '0', page: '1' });
+    expect(req!.headers).toMatchObject({ 'xx-token': '0', 'xx-device-type': 'android' });
+    expect(f.opens).toHaveLength(1);
+    expect(f.opens[0]).toMatchObject({ rect: { x: 0, y: 0, w: 375, h: 812 }, position: 0 });
+    expect(f.opens[0]!.userData.map((i) => i.uid)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
+    expect(f.opens[0]!.userData[2]).toMatchObject({
+      videoUrl: '/media/clips/clip-9.webm',
+      imageUrl: '/media/clips/clip-3.jpg',
+      isLocalCache: true,
+    });
+    // Once open, the hub brings the header and the tab bar in front of it.
+    expect(f.calls).toEqual([['main', 'zd']]);
+    expect(f.t.requests('video/delete_see_log')).toHaveLength(0);
+  });
+
+  it('pages on at the second-last item, appends, and starts over after a short page', async () => {
+    const f = await feed({ member: 101 });
+    await f.prepared(7);
+    expect(fields(f.t, 'video/sx_video')).toHaveLength(1);
+    await f.prepared(8);
+    expect(fields(f.t, 'video/sx_video').at(-1)).toEqual({ label: '', member_id: '101', page: '2' });
+    expect(f.appended.map((i) => i.uid)).toEqual([
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '16',
+      '17',
+      '18',
+      '19',
+      '20',
+    ]);
+    await f.prepared(18);
+    expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page: '3' });
+    expect(f.appended).toHaveLength(15);
+    // Page 3 held 5: the viewing log is cleared and the next trigger is the ninth clip again.
+    expect(f.t.requests('video/delete_see_log')).toHaveLength(1);
+    expect(f.t.server.db.video_seen.filter((s) => s.member_id === 101)).toEqual([]);
+    await f.prepared(23);
+    expect(fields(f.t, 'video/sx_video')).toHaveLength(3);
+    await f.prepared(8);
+    expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page: '2' });
+    // Every prepared clip counts a view and asks for the live rooms.
+    expect(fields(f.t, 'video/add_look').slice(0, 3)).toEqual([{ id: '8' }, { id: '9' }, { id: '19' }]);
+    expect(f.t.requests('live/live_list')).toHaveLength(5);
+    expect(f.t.requests('video/add_look')[0]!.headers['xx-token']).toBe('tok-101-demo');
+  });
+
+  it.each([
+    ['ten records', 10, 1, 0, false],
+    ['three records', 3, 1, 1, false],
+    ['none', 0, 0, 1, true],
+  ])(
+    'on a first page of %s opens %i time(s), clears the log %i time(s)',
+    async (_, n, opens, clears, empty) => {
+      const f = await feed({ scripts: { 'video/sx_video': { code: 1, msg: '', data: records(n) } } });
+      expect([f.opens.length, f.t.requests('video/delete_see_log').length]).toEqual([opens, clears]);
+      expect(f.t.find('我的') !== undefined).toBe(empty);
+      expect(f.closes()).toBe(empty ? 1 : 0);
+      expect(f.t.el('main', 'video_frm').querySelector('.vf-empty') !== null).toBe(empty);
+    },
+  );
+
+  it('builds items by the variant rule: flags 0 or 1, as numbers or text; any other value is skipped', async () => {
+    const data = [
+      ...records(1, 1, { is_like: null }),
+      ...records(1, 2, { is_like: '' }),
+      ...records(1, 3, { is_like: '1' }),
+      ...records(1, 4, { is_follow: 2 }),
+      ...records(1, 5, { is_follow: '1' }),
+    ];
+    const f = await feed({ scripts: { 'video/sx_video': { code: 1, msg: '', data } } });
+    const built = f.opens[0]!.userData;
+    expect(built.map((i) => i.uid)).toEqual(['3', '5']);
+    expect(names(built[0]!.styles)).toEqual(expect.arrayContaining(['guanzhu', 'yzan', 'yzannum']));
+    expect(names(built[1]!.styles)).not.toContain('guanzhu');
+    expect(built[1]!.styles.at(-1)).toMatchObject({ name: 'content', member_id: '101' });
+  });
+
+  it('appends nothing from a failed, stale or late page, and a failed page keeps its counter raised', async () => {
+    const f = await feed({ member: 101 });
+    f.t.server.script('video/sx_video', { code: 0, msg: '系统繁忙', data: '' }, 1);
+    await f.prepared(8);
+    expect(f.t.toastLog).toContain('系统繁忙');
+    await f.prepared(8);
+    expect([f.appended.length, fields(f.t, 'video/sx_video').length]).toEqual([0, 2]);
+
+    // A next page still out when another category is chosen appends nothing.
+    f.t.server.script('video/sx_video', { $delay: 500 }, 1);
+    await f.op('getmore');
+    await f.op('getnew', 3);
+    await f.t.advance(600);
+    expect(f.appended).toHaveLength(0);
+    expect(fields(f.t, 'video/sx_video').at(-1)).toEqual({ label: '3', member_id: '101', page: '1' });
+    expect(f.opens).toHaveLength(2);
+
+    // Nor does one that arrives after an empty first page closed the pager.
+    f.t.server.script('video/sx_video', { $delay: 500 }, 1);
+    await f.prepared(8);
+    f.t.server.script('video/sx_video', { code: 1, msg: '', data: [] }, 1);
+    await f.op('getnew', 4);
+    await f.t.advance(600);
+    expect(f.appended).toHaveLength(0);
+  });
+});
+
+describe('the follow feed', () => {
+  it('loads the followed posters from page 1 and pages on its own counter', async () => {
+    const f = await feed({ member: 101 });
+    f.t.server.script('video/follow_video', { code: 1, msg: '', data: records(10, 101) }, 1);
+    f.t.server.script('video/follow_video', { code: 1, msg: '', data: records(4, 111) }, 1);
+    await f.op('getguanzhu');
+    expect(fields(f.t, 'video/follow_video')).toEqual([{ page: '1', member_id: '101' }]);
+    expect(f.opens).toHaveLength(2);
+    await f.prepared(8);
+    expect(fields(f.t, 'video/follow_video').at(-1)).toEqual({ page: '2', member_id: '101' });
+    expect(fields(f.t, 'video/sx_video')).toHaveLength(1);
+    // A short page is appended, and the follow feed never starts over.
+    expect(f.appended.map((i) => i.uid)).toEqual(['111', '112', '113', '114']);
+    expect(f.t.requests('video/delete_see_log')).toHaveLength(0);
+  });
+
+  it('shows the empty feed without the "我的" button when nobody is followed', async () => {
+    const f = await feed({ member: 104 });
+    await f.op('getguanzhu');
+    expect([f.closes(), f.t.find('我的')]).toEqual([1, undefined]);
+    expect(f.t.el('main', 'video_frm').querySelector('.vf-empty')).not.toBeNull();
+  });
+});
+
+describe('likes, follows and restyles', () => {
+  it('likes the clip on screen with the login headers and restyles it from the reply', async () => {
+    const f = await feed({ member: 101 });
+    await f.tapEntry(0, 'zan');
+    const [req] = f.t.requests('video/like');
+    expect(req!.fields).toEqual({ v_id: '1', member_id: '101', status: '1' });
+    expect(req!.headers['xx-token']).toBe('tok-101-demo');
+    expect(names(f.restyles[0]!)).toContain('yzan');
+    expect(f.restyles[0]!.find((s) => s.name === 'yzannum')).toMatchObject({ text: '1' });
+    await f.tapEntry(0, 'zannum');
+    expect(fields(f.t, 'video/like').at(-1)).toEqual({ v_id: '1', member_id: '101', status: '1' });
+  });
+
+  it('follows the poster and drops the follow button; a reply for a clip no longer on screen is dropped', async () => {
+    const f = await feed({ member: 101 });
+    await f.tapEntry(0, 'guanzhu');
+    expect(fields(f.t, 'video/follow')).toEqual([{ v_id: '1', follow_id: '101', my_id: '101', status: '1' }]);
+    expect(f.t.toastLog).toContain('不能关注自己');
+    await f.selected(2);
+    await f.tapEntry(2, 'guanzhu');
+    expect(names(f.restyles[0]!)).not.toContain('guanzhu');
+
+    f.t.server.script('video/like', { $delay: 300 }, 1);
+    await f.tapEntry(2, 'zan');
+    await f.selected(3);
+    await f.t.advance(400);
+    expect(f.restyles).toHaveLength(1);
+    // The comment sheet's and the follow lists' restyles obey the same rule.
+    await f.op('upplnum', { ...records(1, 3)[0], is_like: 1 });
+    await f.op('yhgzbh', { ...records(1, 4)[0], is_like: 1 });
+    expect(f.restyles.map((s) => s.find((e) => e.name === 'yzan')?.text)).toEqual([undefined, '4']);
+  });
+
+  it('shows the refusal of a like and keeps the overlay', async () => {
+    const f = await feed({
+      member: 101,
+      scripts: { 'video/like': { code: 0, msg: '操作过于频繁', data: '' } },
+    });
+    await f.tapEntry(0, 'zan');
+    expect([f.t.toastLog.at(-1), f.restyles.length]).toEqual(['操作过于频繁', 0]);
+  });
+
+  it('sends a visitor to the login for a like or a follow and asks nothing', async () => {
+    const f = await feed();
+    await f.tapEntry(0, 'zan');
+    await f.tapEntry(0, 'guanzhu');
+    expect(f.t.requests('video/like').length + f.t.requests('video/follow').length).toBe(0);
+    expect(f.t.windowNames().at(-1)).toBe('login');
+  });
+});
+
+describe('pausing, the viewing log and the live sign', () => {
+  it('pauses on a tap with a sign that plays on when tapped; a swipe notes the clip seen', async () => {
+    const f = await feed({ member: 101 });
+    f.emit({ evenType: 'onSingleTapUp' });
+    await f.t.flush();
+    expect([f.playing(), f.sign()?.style.left, f.sign()?.style.top]).toEqual([false, '112.5px', '306px']);
+    await f.t.tap(f.sign()!);
+    expect([f.playing(), f.sign()]).toEqual([true, null]);
+    expect(f.t.requests('video/user_video')).toHaveLength(0);
+
+    await f.op('ztall');
+    expect([f.playing(), f.sign() !== null]).toEqual([false, true]);
+    await f.selected(1);
+    expect(f.sign()).toBeNull();
+    expect(fields(f.t, 'video/user_video')).toEqual([{ user_id: '101', video_id: '2' }]);
+  });
+
+  it('notes a visitor’s view without a member and without asking for the login', async () => {
+    const f = await feed();
+    await f.selected(1);
+    expect(fields(f.t, 'video/user_video')).toEqual([{ user_id: '', video_id: '2' }]);
+    await f.t.advance(2000);
+    expect(f.t.windowNames()).toEqual(['main']);
+  });
+
+  it('opens no pause sign while the feed is empty', async () => {
+    const f = await feed({ scripts: { 'video/sx_video': { code: 1, msg: '', data: [] } } });
+    await f.op('ztall');
+    expect(f.sign()).toBeNull();
+  });
+
+  it('marks the avatar of a poster who is live, and takes the mark away for one who is not', async () => {
+    const f = await feed({ member: 101 });
+    await f.prepared(1);
+    expect([f.live()?.style.left, f.live()?.style.top]).toEqual(['315px', `${HEIGHT - 470}px`]);
+    await f.prepared(0);
+    expect(f.live()).toBeNull();
+  });
+});
+
+describe('the windows it opens and its reload', () => {
+  it('opens the card, the comment sheet and the own videos with their parameters', async () => {
+    const f = await feed({ member: 101, pages: { ck_mingpian: () => ({}), my_video: () => ({}) } });
+    await f.op('sendID', 7);
+    await f.tapEntry(1, 'content');
+    expect(f.t.windows().at(-1)).toEqual({
+      name: 'ck_mingpian',
+      params: { id: '102', isindex: 1, isv: 1, flID: 7 },
+    });
+    await f.tapEntry(1, 'pinglun');
+    expect(f.t.frames('main').at(-1)).toMatchObject({
+      name: 'pinglun_frm',
+      params: { id: '2' },
+      rect: { x: 0, y: 0, w: 375, h: 812 },
+    });
+    await f.op('kmy');
+    expect(f.t.windows().at(-1)).toEqual({ name: 'my_video', params: { vid: '', istype: 0 } });
+  });
+
+  it('sends a visitor to the login from the company block', async () => {
+    const f = await feed();
+    await f.tapEntry(1, 'content');
+    expect(f.t.windowNames().at(-1)).toBe('login');
+  });
+
+  it('reloads into the category feed from page 1', async () => {
+    const f = await feed({ member: 101 });
+    await f.op('getguanzhu');
+    await f.op('shuax');
+    expect(fields(f.t, 'video/sx_video').at(-1)).toEqual({ label: '', member_id: '101', page: '1' });
+    await f.prepared(8);
+    expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page: '2' });
+  });
+});
