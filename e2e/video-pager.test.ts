@@ -60,7 +60,7 @@ const clip = (n: number) => `/media/clips/clip-${n}`;
 async function host(page: Page, params: Record<string, unknown> = {}) {
   await page.addInitScript(() => localStorage.setItem('corvanta:qrvappistan', '22'));
   await page.goto(new URL('alternates.html', appUrl()).href);
-  await expect.poll(() => quiet(page, 'Boolean(window.corvanta?.engine?.top)')).toBe(true);
+  await expect.poll(() => quiet(page, "window.corvanta?.engine?.top?.name === 'main'")).toBe(true);
   await quiet(page, `window.corvanta.engine.openWin('pager_host', { pageParam: ${JSON.stringify(params)} })`);
   await playsAlone(page, 1);
 }
