@@ -206,8 +206,9 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     v.muted = true;
     v.loop = true;
     v.preload = 'auto';
-    v.addEventListener('loadeddata', () => settle(s, 'ready'));
-    v.addEventListener('error', () => settle(s, 'failed'));
+    // A released element hears nothing more for its slide.
+    v.addEventListener('loadeddata', () => s.video === v && settle(s, 'ready'));
+    v.addEventListener('error', () => s.video === v && settle(s, 'failed'));
     v.src = src;
     s.video = v;
     s.el.prepend(v);
