@@ -1,4 +1,4 @@
-/* global document, window, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, URL */
+/* global document, window, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, URL, addEventListener, localStorage */
 // The start-up benchmark (not a test): the median of 5 cold loads, from navigation to a visible tab
 // bar, in Chromium at 4x CPU throttle; beside it the same figure for a bare page that only reads
 // config.json, posts admin/popup_count and draws five labels; and the gzip size of the JavaScript
@@ -9,6 +9,13 @@
 // first-use costs), then the set of 5 is run BENCH_SETS times (default 3), each set printed.
 // `npm run bench -- --detail` also prints, for the app, where one load's time goes: each request of
 // the start with its start and end, the long tasks, and Chromium's own counters.
+//
+// The pager part runs the app's own video pager on its test host window (the alternates build, with
+// the stand-in server): the median of 20 mouse swipes from the end of the drag to the first frame the
+// next clip paints, against a bare page that swaps one <video>'s src to the same files; and in a feed
+// of 500 clips the pager's elements, the page's DOM nodes, <video> elements and JS heap after a
+// garbage collection, after 100 swipes by key against after 5. The first frame of a preloaded clip
+// is painted before the drag ends (0 ms); the first frame of motion is printed beside it.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -166,6 +173,186 @@ function printProfile(profile) {
     console.log(`    ${(n * ms).toFixed(1).padStart(6)} ms  ${key}`);
 }
 
+// ---- the video pager -------------------------------------------------------
+
+const SWIPES = 20;
+const FEED = 500;
+
+// Runs before any script of the page. For each drag, from its end: to the first frame of the clip it
+// set playing on screen (0 when that frame was painted before the drag ended, as a preloaded clip's
+// is), and to the first frame past the clip's first (the clip moving).
+const WATCH_SWIPES = () => {
+  window.__swipes = [];
+  // When each clip's first frame was painted, by element and source.
+  const painted = new WeakMap();
+  document.addEventListener(
+    'loadstart',
+    (e) => {
+      const v = e.target;
+      const src = v.currentSrc;
+      v.requestVideoFrameCallback((now) => v.currentSrc === src && painted.set(v, { src, now }));
+    },
+    true,
+  );
+  let end;
+  addEventListener('pointerup', () => (end = performance.now()), true);
+  document.addEventListener(
+    'play',
+    (e) => {
+      if (end === undefined) return;
+      const from = end;
+      end = undefined;
+      const v = e.target;
+      const swipe = {};
+      const done = () =>
+        swipe.moving !== undefined && swipe.shown !== undefined && window.__swipes.push(swipe);
+      const watch = (now, meta) => {
+        const first = painted.get(v);
+        if (swipe.shown === undefined && first?.src === v.currentSrc)
+          swipe.shown = Math.max(0, first.now - from);
+        if (meta.mediaTime > 0.03) swipe.moving = now - from;
+        if (done() === false) v.requestVideoFrameCallback(watch);
+      };
+      v.requestVideoFrameCallback(watch);
+    },
+    true,
+  );
+};
+
+const playing = () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.1);
+
+async function openPager(page, base, count) {
+  await page.goto(`${base}alternates.html`);
+  await page.waitForFunction(() => window.corvanta?.engine?.top?.name === 'main', null, { timeout: 30000 });
+  await page.evaluate(
+    (n) => window.corvanta.engine.openWin('pager_host', { pageParam: { count: n } }),
+    count,
+  );
+  await page.waitForFunction(playing, null, { timeout: 30000 });
+}
+
+/** The swipe times of one page: 20 drags up, each waited for until the next clip has painted. */
+async function swipeTimes(page) {
+  for (let i = 1; i <= SWIPES; i++) {
+    await page.mouse.move(187, 650);
+    await page.mouse.down();
+    await page.mouse.move(187, 250, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction((n) => window.__swipes.length >= n, i, { timeout: 10000 });
+    await page.waitForTimeout(400);
+  }
+  return page.evaluate(() => window.__swipes);
+}
+
+/** DOM nodes, <video> elements and used JS heap after a garbage collection. */
+async function footprint(page, cdp) {
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const m = Object.fromEntries(
+    (await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]),
+  );
+  const [elements, videos] = await page.evaluate(() => [
+    document.querySelectorAll('.vp *').length,
+    document.querySelectorAll('video').length,
+  ]);
+  return { nodes: m.Nodes, elements, videos, heap: m.JSHeapUsedSize };
+}
+
+async function keySwipes(page, to) {
+  const selected = () => window.pagerLog.filter((e) => e.startsWith('onPageSelected')).length;
+  while ((await page.evaluate(selected)) < to) {
+    const n = await page.evaluate(selected);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (k) => window.pagerLog.filter((e) => e.startsWith('onPageSelected')).length > k,
+      n,
+    );
+    await page.waitForTimeout(50);
+  }
+}
+
+async function pagerBench(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_SWIPES);
+    await page.addInitScript(() => localStorage.setItem('corvanta:qrvappistan', '22'));
+    await openPager(page, base, 40);
+    const app = await swipeTimes(page);
+    await page.goto(`${base}bench-bare-video.html`);
+    await page.waitForFunction(playing, null, { timeout: 30000 });
+    const bare = await swipeTimes(page);
+    for (const [what, key, aim] of [
+      ["the next clip's first painted frame", 'shown', '   (aim: at most 1.2x)'],
+      ['its first frame of motion', 'moving', ''],
+    ]) {
+      const appMs = median(app.map((s) => s[key]));
+      const bareMs = median(bare.map((s) => s[key]));
+      console.log(`\nswipe end to ${what}, median of ${SWIPES}:`);
+      console.log(
+        `  pager      ${appMs.toFixed(1)} ms   (swipes: ${app.map((s) => round(s[key])).join(', ')})`,
+      );
+      console.log(
+        `  bare page  ${bareMs.toFixed(1)} ms   (swipes: ${bare.map((s) => round(s[key])).join(', ')})`,
+      );
+      console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x${aim}`);
+    }
+
+    await openPager(page, base, FEED);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await keySwipes(page, 5);
+    const early = await footprint(page, cdp);
+    await keySwipes(page, 100);
+    const late = await footprint(page, cdp);
+    console.log(`\na feed of ${FEED} clips after 5 and after 100 swipes, after a garbage collection:`);
+    console.log(`  elements   ${early.elements} -> ${late.elements}   (in the pager; aim: equal)`);
+    console.log(
+      `  DOM nodes  ${early.nodes} -> ${late.nodes}   (Chromium's count for the whole page, detached ones included)`,
+    );
+    console.log(`  <video>    ${early.videos} -> ${late.videos}   (aim: equal)`);
+    const growth = ((late.heap - early.heap) / early.heap) * 100;
+    console.log(
+      `  JS heap    ${(early.heap / 1048576).toFixed(2)} MB -> ${(late.heap / 1048576).toFixed(2)} MB, ${growth.toFixed(1)} %   (aim: under 10 %)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function runPagerPart() {
+  const pagerDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-pager-'));
+  try {
+    await build({
+      root,
+      mode: 'alternates',
+      logLevel: 'warn',
+      build: { outDir: pagerDir, emptyOutDir: true },
+    });
+    copyFileSync(join(root, 'scripts', 'bench', 'bare-video.html'), join(pagerDir, 'bench-bare-video.html'));
+    const server = await preview({
+      root,
+      build: { outDir: pagerDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'warn',
+    });
+    // Both pages play with sound from the start, so neither waits on the autoplay rules.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+    });
+    try {
+      await pagerBench(browser, server.resolvedUrls.local[0]);
+    } finally {
+      await browser.close();
+      await new Promise((resolve) => server.httpServer.close(resolve));
+    }
+  } finally {
+    rmSync(pagerDir, { recursive: true, force: true });
+  }
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 try {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !PROFILE } });
@@ -220,3 +407,5 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+
+await runPagerPart();

@@ -3,5 +3,6 @@
 import type { PageModule } from '../platform/engine';
 
 export const alternates: Record<string, () => Promise<{ default: PageModule }>> = {
+  pager_host: () => import('./pager_host'),
   pinglun1_frm: () => import('./pinglun1_frm'),
 };

@@ -68,7 +68,10 @@ export interface VideoPager {
    * Opening an open pager replaces its list. Settles when the pager is open.
    */
   openScrollVideo(opts: { rect: PagerRect; userData: FeedItem[]; position?: number }): Promise<void>;
-  /** The listener of the latest open; a registration replaces the last one. */
+  /**
+   * The listener of the latest open; a registration replaces the last one. Events after an open wait
+   * for the registration after it, then reach the listener one at a time, in order.
+   */
   addEventListener(listener: (event: PagerEvent) => void): void;
   /** Answers at once. */
   isPlaying(): { isPlaying: boolean };

@@ -1,24 +1,390 @@
+// The web video pager: a vertical strip of slides in the calling window or frame, moved by one
+// transform. Only the slide on screen and two each side are in the DOM, and only the one on screen
+// and its direct neighbours hold a source, so a long feed keeps the same few elements.
 import type { ModuleContext } from '../../../engine';
-import type { FeedItem, PagerEvent, VideoPager } from '../../../videoPager';
+import type { FeedItem, OverlayEntry, PagerEvent, PagerRect, VideoPager } from '../../../videoPager';
+import { resolvePath } from '../../files';
 
-/** The pager's state, without drawing: it keeps the items and hands events to the listener. */
+/** Slides kept in the DOM on each side of the one on screen. */
+const KEPT = 2;
+/** Slides on each side that load their clip to its first frame. */
+const LOADED = 1;
+/** Movement under which a press is a tap, not a drag (px). */
+const TAP_SLOP = 8;
+/** A drag this share of the height, or a flick this fast (px/ms) and this long (px), turns the page. */
+const TURN_SHARE = 0.2;
+const FLICK = 0.5;
+const FLICK_MIN = 30;
+/** Wheel events closer together than this are one gesture (ms). */
+const WHEEL_GAP = 250;
+const KEYS: Record<string, number> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
+
+const STYLE = `
+.vp { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff; touch-action: none;
+  user-select: none; -webkit-user-select: none; -webkit-tap-highlight-color: transparent; }
+.vp__track { position: absolute; inset: 0; will-change: transform; }
+.vp__track.is-snapping { transition: transform 250ms ease-out; }
+.vp__slide { position: absolute; left: 0; width: 100%; overflow: hidden; }
+.vp__video, .vp__cover { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover;
+  pointer-events: none; -webkit-user-drag: none; }
+.vp__cover { z-index: 1; }
+.vp__slide.is-ready > .vp__cover, .vp__slide.is-failed > .vp__video { visibility: hidden; }
+.vp__overlay { position: absolute; inset: 0; z-index: 2; overflow: hidden; }
+.vp__btn, .vp__text { position: absolute; display: flex; box-sizing: border-box; margin: 0; padding: 0;
+  border: 0; background: none; color: inherit; font: inherit; overflow: hidden; cursor: pointer; }
+.vp__btn img { width: 100%; height: 100%; object-fit: contain; pointer-events: none; -webkit-user-drag: none; }
+.vp__btn.is-radius img { border-radius: 50%; }
+.vp__text { line-height: 1.3; word-break: break-all; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.6); }
+`;
+
+const JUSTIFY = ['center', 'flex-start', 'flex-end'];
+const ALIGN = ['flex-start', 'center', 'flex-end'];
+const TEXT_ALIGN = ['center', 'left', 'right'];
+
+/** The pager with the controls the tests drive it by (a test DOM plays no video). */
 export interface WebVideoPager extends VideoPager {
   readonly isOpen: boolean;
-  readonly items: FeedItem[];
+  readonly items: readonly FeedItem[];
   readonly index: number;
-  emit(e: PagerEvent): void;
+  /** As if clip `at` (default: the one on screen) had loaded its first frame, or failed to load. */
+  ready(at?: number, failed?: boolean): void;
+  /** A finished swipe to `index` (clamped). */
+  swipeTo(index: number): void;
+  /** Taps the `nth` drawn entry named `name` on screen; without a name, the clip outside the entries. */
+  tap(name?: string, nth?: number): void;
   dispose(): void;
 }
 
+interface Slide {
+  at: number;
+  item: FeedItem;
+  el: HTMLElement;
+  overlay: HTMLElement;
+  video?: HTMLVideoElement;
+  state: 'loading' | 'ready' | 'failed';
+}
+
+interface Drag {
+  id: number;
+  y0: number;
+  moved: boolean;
+  /** Recent [time, y] samples, for the flick speed. */
+  trail: Array<[number, number]>;
+}
+
+/** The address an element may load: http(s), relative, app (`widget://`) and local (`fs://`) files only. */
+function mediaAddress(url: unknown): string {
+  const u = typeof url === 'string' ? url.trim() : '';
+  if (/^(widget|fs):\/\//i.test(u)) return resolvePath(u);
+  return /^https?:\/\//i.test(u) || !/^[a-z][a-z\d+.-]*:/i.test(u) ? u : '';
+}
+
+const px = (n: unknown) => `${Number(n) || 0}px`;
+
+function drawEntry(entry: OverlayEntry, i: number): HTMLElement | undefined {
+  if (!entry || typeof entry !== 'object' || !(Number(entry.h) > 0) || !(Number(entry.w) > 0))
+    return undefined;
+  const el = document.createElement('button');
+  el.type = 'button';
+  el.dataset.entry = String(i);
+  el.dataset.name = String(entry.name);
+  Object.assign(el.style, { left: px(entry.x), top: px(entry.y), width: px(entry.w), height: px(entry.h) });
+  if (entry.type === 'button') {
+    el.className = entry.isRadius ? 'vp__btn is-radius' : 'vp__btn';
+    if (entry.lineColor) el.style.border = `1px solid ${entry.lineColor}`;
+    const src = mediaAddress(entry.pic);
+    if (src) {
+      const img = document.createElement('img');
+      img.alt = '';
+      img.draggable = false;
+      img.src = src;
+      el.append(img);
+    }
+  } else {
+    el.className = 'vp__text';
+    el.textContent = entry.text === undefined || entry.text === null ? '' : String(entry.text);
+    if (entry.textSize) el.style.fontSize = px(entry.textSize);
+    if (entry.textColor) el.style.color = entry.textColor;
+    const g = Number(entry.gravity) || 0;
+    el.style.justifyContent = JUSTIFY[g] ?? 'center';
+    el.style.textAlign = TEXT_ALIGN[g] ?? 'center';
+    el.style.alignItems = ALIGN[Number(entry.vertical) || 0] ?? 'flex-start';
+  }
+  return el;
+}
+
+let styled = false;
+
 export default function create(ctx: ModuleContext): WebVideoPager {
-  void ctx;
   let open = false;
   let playing = false;
   let index = 0;
-  const items: FeedItem[] = [];
+  let rect: PagerRect = { x: 0, y: 0, w: 0, h: 0 };
+  let items: FeedItem[] = [];
+  const slides = new Map<number, Slide>();
   let listener: ((e: PagerEvent) => void) | undefined;
+  // Events after an open wait for the listener registered after it, then go one at a time.
+  const queue: PagerEvent[] = [];
+  let held = true;
+  let draining = false;
+  /** The slide on screen whose `onPrepared` has gone out. */
+  let announced: Slide | undefined;
+  let drag: Drag | undefined;
+  let swallowClick = false;
+  let wheelAt = -Infinity;
+  let wheelUsed = false;
+
+  const root = document.createElement('div');
+  root.className = 'vp';
+  const track = document.createElement('div');
+  track.className = 'vp__track is-snapping';
+  root.append(track);
+
+  function emit(e: PagerEvent): void {
+    if (!open) return;
+    queue.push(e);
+    drain();
+  }
+
+  function drain(): void {
+    if (draining || held || !listener) return;
+    draining = true;
+    try {
+      while (queue.length) {
+        const e = queue.shift()!;
+        try {
+          listener?.(e);
+        } catch (err) {
+          console.error(err);
+        }
+      }
+    } finally {
+      draining = false;
+    }
+  }
+
+  const current = () => slides.get(index);
+
+  function place(offset = 0, snapping = true): void {
+    track.classList.toggle('is-snapping', snapping);
+    track.style.transform = `translate3d(0, ${-index * rect.h + offset}px, 0)`;
+  }
+
+  function drawOverlay(s: Slide): void {
+    const styles = Array.isArray(s.item.styles) ? s.item.styles : [];
+    s.overlay.replaceChildren(...styles.flatMap((e, i) => drawEntry(e, i) ?? []));
+  }
+
+  function makeSlide(at: number): Slide {
+    const item = items[at]!;
+    const el = document.createElement('div');
+    el.className = 'vp__slide';
+    Object.assign(el.style, { top: px(at * rect.h), height: px(rect.h) });
+    const cover = document.createElement('img');
+    cover.className = 'vp__cover';
+    cover.alt = '';
+    cover.draggable = false;
+    const src = mediaAddress(item.imageUrl);
+    if (src) cover.src = src;
+    const overlay = document.createElement('div');
+    overlay.className = 'vp__overlay';
+    el.append(cover, overlay);
+    const s: Slide = { at, item, el, overlay, state: 'loading' };
+    drawOverlay(s);
+    track.append(el);
+    return s;
+  }
+
+  function attachVideo(s: Slide): void {
+    if (s.video || s.state === 'failed') return;
+    const src = mediaAddress(s.item.videoUrl);
+    if (!src) return settle(s, 'failed');
+    const v = document.createElement('video');
+    v.className = 'vp__video';
+    v.playsInline = true;
+    v.setAttribute('playsinline', '');
+    v.muted = true;
+    v.loop = true;
+    v.preload = 'auto';
+    // A released element hears nothing more for its slide.
+    v.addEventListener('loadeddata', () => s.video === v && settle(s, 'ready'));
+    v.addEventListener('error', () => s.video === v && settle(s, 'failed'));
+    v.src = src;
+    s.video = v;
+    s.el.prepend(v);
+  }
+
+  /** Lets go of a slide's clip, so the browser frees its buffers. */
+  function releaseVideo(s: Slide): void {
+    const v = s.video;
+    if (!v) return;
+    s.video = undefined;
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+    if (s.state === 'ready') {
+      s.state = 'loading';
+      s.el.classList.remove('is-ready');
+    }
+  }
+
+  function settle(s: Slide, state: 'ready' | 'failed'): void {
+    if (s.state !== 'loading' || slides.get(s.at) !== s) return;
+    if (state === 'failed') releaseVideo(s);
+    s.state = state;
+    s.el.classList.add(state === 'ready' ? 'is-ready' : 'is-failed');
+    if (s.at === index) announce(s);
+    syncPlayback();
+  }
+
+  function announce(s: Slide): void {
+    if (announced === s) return;
+    announced = s;
+    emit({ evenType: 'onPrepared', itemData: s.item, xh: s.at });
+  }
+
+  /** The slides around the one on screen: kept, loading or released. */
+  function layOut(): void {
+    const lo = Math.max(0, index - KEPT);
+    const hi = Math.min(items.length - 1, index + KEPT);
+    for (const [at, s] of slides) {
+      if (at >= lo && at <= hi) continue;
+      releaseVideo(s);
+      s.el.remove();
+      slides.delete(at);
+    }
+    for (let at = lo; at <= hi; at++) {
+      const s = slides.get(at) ?? makeSlide(at);
+      slides.set(at, s);
+      if (Math.abs(at - index) <= LOADED) attachVideo(s);
+      else releaseVideo(s);
+    }
+  }
+
+  /** A refused play with sound plays muted. */
+  function start(v: HTMLVideoElement): void {
+    const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+      .userActivation;
+    v.muted = activation ? !activation.hasBeenActive : false;
+    const played = v.play() as Promise<void> | undefined;
+    played?.catch((err: unknown) => {
+      if ((err as Error)?.name !== 'NotAllowedError' || v.muted || current()?.video !== v || !playing) return;
+      v.muted = true;
+      (v.play() as Promise<void> | undefined)?.catch(() => {});
+    });
+  }
+
+  /** Exactly the clip on screen plays, while playing. */
+  function syncPlayback(): void {
+    for (const s of slides.values()) {
+      const v = s.video;
+      if (!v) continue;
+      if (open && playing && s.at === index) {
+        if (v.paused) start(v);
+      } else if (!v.paused) v.pause();
+    }
+  }
+
+  function go(to: number, animate = true): void {
+    if (!open || !items.length) return;
+    const next = Math.min(Math.max(0, Math.trunc(to) || 0), items.length - 1);
+    if (next !== index) {
+      index = next;
+      playing = true;
+      layOut();
+      syncPlayback();
+      emit({ evenType: 'onPageSelected', itemData: items[index]! });
+      const s = current();
+      if (s && s.state !== 'loading') announce(s);
+    }
+    place(0, animate);
+  }
+
+  // ---- gestures ------------------------------------------------------------
+
+  root.addEventListener('pointerdown', (e) => {
+    swallowClick = false;
+    if (!open || !e.isPrimary || e.button > 0) return;
+    drag = { id: e.pointerId, y0: e.clientY, moved: false, trail: [[e.timeStamp, e.clientY]] };
+  });
+  root.addEventListener('pointermove', (e) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    let dy = e.clientY - drag.y0;
+    if (!drag.moved) {
+      if (Math.abs(dy) < TAP_SLOP) return;
+      drag.moved = true;
+      root.setPointerCapture?.(e.pointerId);
+    }
+    e.preventDefault();
+    drag.trail.push([e.timeStamp, e.clientY]);
+    while (drag.trail.length > 2 && e.timeStamp - drag.trail[0]![0] > 100) drag.trail.shift();
+    // No loop: past either end the slide only gives a little.
+    if ((index === 0 && dy > 0) || (index === items.length - 1 && dy < 0)) dy /= 3;
+    place(dy, false);
+  });
+  const release = (e: PointerEvent) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    const d = drag;
+    drag = undefined;
+    if (!d.moved) return;
+    swallowClick = true;
+    if (e.type === 'pointercancel') return place();
+    const dy = e.clientY - d.y0;
+    const [t0, y0] = d.trail[0]!;
+    const speed = e.timeStamp > t0 ? (e.clientY - y0) / (e.timeStamp - t0) : 0;
+    const far = Math.abs(dy) > rect.h * TURN_SHARE || (Math.abs(speed) > FLICK && Math.abs(dy) > FLICK_MIN);
+    go(far && Math.sign(speed || dy) === Math.sign(dy) ? index - Math.sign(dy) : index);
+  };
+  root.addEventListener('pointerup', release);
+  root.addEventListener('pointercancel', release);
+  root.addEventListener('click', (e) => {
+    if (swallowClick || !open) {
+      swallowClick = false;
+      return;
+    }
+    const s = current();
+    const hit = (e.target as Element | null)?.closest?.<HTMLElement>('[data-entry]');
+    const entry = hit && s?.overlay.contains(hit) ? s.item.styles[Number(hit.dataset.entry)] : undefined;
+    if (!entry) return emit({ evenType: 'onSingleTapUp' });
+    emit({ evenType: entry.type === 'button' ? 'onBtnClick' : 'onTextClick', clickData: { ...entry } });
+  });
+  root.addEventListener(
+    'wheel',
+    (e) => {
+      e.preventDefault();
+      const gap = e.timeStamp - wheelAt;
+      wheelAt = e.timeStamp;
+      if (gap > WHEEL_GAP) wheelUsed = false;
+      if (wheelUsed || !e.deltaY) return;
+      wheelUsed = true;
+      go(index + Math.sign(e.deltaY));
+    },
+    { passive: false },
+  );
+  const inView = () =>
+    root.isConnected && (!ctx.page || ctx.engine.top === ctx.page.win) && (root.checkVisibility?.() ?? true);
+  const onKey = (e: KeyboardEvent) => {
+    const step = KEYS[e.key];
+    if (!step || !open || e.defaultPrevented || !inView()) return;
+    if ((e.target as Element | null)?.closest?.('input, textarea, select, [contenteditable]')) return;
+    e.preventDefault();
+    go(index + step);
+  };
+
+  function clear(): void {
+    for (const s of slides.values()) releaseVideo(s);
+    slides.clear();
+    track.replaceChildren();
+    announced = undefined;
+    drag = undefined;
+    queue.length = 0;
+  }
+
   const self: WebVideoPager = {
-    items,
+    get items() {
+      return items;
+    },
     get index() {
       return index;
     },
@@ -26,35 +392,91 @@ export default function create(ctx: ModuleContext): WebVideoPager {
       return open;
     },
     async openScrollVideo(opts) {
-      items.splice(0, items.length, ...opts.userData);
-      index = Math.min(Math.max(0, opts.position ?? 0), Math.max(0, items.length - 1));
+      clear();
+      const host = ctx.page?.el.parentElement ?? ctx.page?.el ?? document.body;
+      if (!styled) {
+        styled = true;
+        const tag = document.createElement('style');
+        tag.textContent = STYLE;
+        document.head.append(tag);
+      }
+      const r = opts.rect ?? ({} as PagerRect);
+      const size = (n: unknown, whole: number) => (Number(n) > 0 ? Number(n) : whole);
+      rect = {
+        x: Number(r.x) || 0,
+        y: Number(r.y) || 0,
+        w: size(r.w, host.clientWidth),
+        h: size(r.h, host.clientHeight),
+      };
+      Object.assign(root.style, { left: px(rect.x), top: px(rect.y), width: px(rect.w), height: px(rect.h) });
+      items = (Array.isArray(opts.userData) ? opts.userData : []).map((item) => ({ ...item }));
+      index = Math.min(Math.max(0, Math.trunc(Number(opts.position)) || 0), Math.max(0, items.length - 1));
       open = true;
       playing = true;
+      held = true;
+      if (!root.isConnected) host.append(root);
+      document.addEventListener('keydown', onKey);
+      layOut();
+      place(0, false);
+      const s = current();
+      if (s && s.state !== 'loading') announce(s);
+      syncPlayback();
     },
     addEventListener(l) {
       listener = l;
-    },
-    emit(e) {
-      listener?.(e);
+      held = false;
+      drain();
     },
     play() {
-      if (open) playing = true;
+      if (!open) return;
+      playing = true;
+      syncPlayback();
     },
     pause() {
       playing = false;
+      syncPlayback();
     },
     isPlaying: () => ({ isPlaying: open && playing }),
     async closeScrollVideo() {
+      if (!open) return;
       open = false;
       playing = false;
-      items.length = 0;
+      clear();
+      items = [];
+      root.remove();
+      document.removeEventListener('keydown', onKey);
     },
     updateVideoStyle({ styles }) {
-      const item = items[index];
-      if (open && item) item.styles = styles;
+      const s = current();
+      if (!open || !s) return;
+      // The item keeps its new overlay, so it comes back with it after a swipe.
+      s.item.styles = Array.isArray(styles) ? styles : [];
+      drawOverlay(s);
     },
     addVideoData(item) {
-      if (open) items.push(item);
+      if (!open || !item || typeof item !== 'object') return;
+      items.push({ ...item });
+      if (items.length - 1 - index > KEPT) return;
+      layOut();
+      syncPlayback();
+    },
+    ready(at = index, failed = false) {
+      const s = slides.get(at);
+      if (s) settle(s, failed ? 'failed' : 'ready');
+    },
+    swipeTo(to) {
+      go(to, false);
+    },
+    tap(name, nth = 0) {
+      const s = current();
+      if (!open || !s) throw new Error('the pager shows no clip');
+      if (name === undefined) return s.overlay.click();
+      const drawn = [...s.overlay.querySelectorAll<HTMLElement>('[data-name]')].filter(
+        (el) => el.dataset.name === name,
+      );
+      const el = drawn[nth];
+      if (!el) throw new Error(`no entry named ${name} is drawn on screen`);
+      el.click();
     },
     dispose() {
       void self.closeScrollVideo();
