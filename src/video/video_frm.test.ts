@@ -172,7 +172,7 @@ describe('the category feed', () => {
     },
   );
 
-  it('builds items by the variant rule: flags 0 or 1, as numbers or text; any other value is skipped', async () => {
+  it('builds items by the variant rule: flags 0 or 1, as numbers or text, the empty text as 0; any other value is skipped', async () => {
     const data = [
       ...records(1, 1, { is_like: null }),
       ...records(1, 2, { is_like: '' }),
@@ -182,10 +182,12 @@ describe('the category feed', () => {
     ];
     const f = await feed({ scripts: { 'video/sx_video': { code: 1, msg: '', data } } });
     const built = f.opens[0]!.userData;
-    expect(built.map((i) => i.uid)).toEqual(['3', '5']);
-    expect(names(built[0]!.styles)).toEqual(expect.arrayContaining(['guanzhu', 'yzan', 'yzannum']));
-    expect(names(built[1]!.styles)).not.toContain('guanzhu');
-    expect(built[1]!.styles.at(-1)).toMatchObject({ name: 'content', member_id: '101' });
+    expect(built.map((i) => i.uid)).toEqual(['2', '3', '5']);
+    expect(names(built[0]!.styles)).toEqual(expect.arrayContaining(['guanzhu', 'zan', 'zannum']));
+    expect(names(built[1]!.styles)).toEqual(expect.arrayContaining(['guanzhu', 'yzan', 'yzannum']));
+    expect(names(built[2]!.styles)).not.toContain('guanzhu');
+    expect(built[2]!.styles).toHaveLength(18);
+    expect(built[2]!.styles.at(-1)).toMatchObject({ name: 'content', member_id: '101' });
   });
 
   it('appends nothing from a failed, stale or late page, and a failed page keeps its counter raised', async () => {
@@ -347,6 +349,23 @@ describe('the windows it opens and its reload', () => {
     });
     await f.op('kmy');
     expect(f.t.windows().at(-1)).toEqual({ name: 'my_video', params: { vid: '', istype: 0 } });
+  });
+
+  it('opens the poster’s videos, the directory and the share menu from the overlay', async () => {
+    const f = await feed({ member: 101, pages: { yonghu_video: () => ({}), all_user: () => ({}) } });
+    await f.tapEntry(1, 'touxiang');
+    expect(f.t.windows().at(-1)).toEqual({
+      name: 'yonghu_video',
+      params: { id: '102', vid: '2', is_follow: 1, is_like: 1, istype: 0 },
+    });
+    await f.tapEntry(1, 'syyh');
+    expect(f.t.windows().at(-1)).toEqual({ name: 'all_user', params: { istype: 1 } });
+    await f.tapEntry(1, 'share');
+    const menu = f.t.dialogs().at(-1)!;
+    expect([...menu.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      '微信好友/群',
+      '朋友圈',
+    ]);
   });
 
   it('sends a visitor to the login from the company block', async () => {

@@ -1,22 +1,23 @@
 // The home feed frame: the members' clips in the video pager, the category feed (ten a page, a
 // card-category label) or the follow feed, paged on as the member swipes; likes, follows and
 // comments restyle the clip on screen; a pause sign while paused, a live sign over a poster who is
-// live. Other screens switch, reload, pause, resume and restyle it by its operations.
+// live. Other screens switch, reload, pause, resume and restyle it by its operations. The feed
+// engine's home driver builds the items, routes the pager's events and taps, restyles and appends;
+// this frame keeps the counters, the requests of its feeds and its signs.
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
-import type { FeedItem, VideoPager } from '../platform/videoPager';
+import type { VideoPager } from '../platform/videoPager';
 import { api } from '../common/api';
 import { appImage } from '../common/image';
 import { readStoredLogin, rereadLogin, type StoredLogin } from '../common/login';
-import { updatastyle, type VideoRecordLike } from '../common/pager';
-import { else_check, else_checkco, eqv, isOk, num, records } from '../common/reply';
-import { kloginco, toast } from '../common/windows';
-import { homeItem, homeOverlay, openScrollVideo, type HomeFeedHost } from './parts/homeFeed';
+import { else_check, else_checkco, isOk, num, records } from '../common/reply';
+import { kloginco } from '../common/windows';
+import { createHomeFeed, type HomeFeedHost } from '../feed/parts/driver';
 
 const PAGE_SIZE = 10;
 
 export default function video_frm(page: Page) {
-  const geo = { width: page.device.winWidth, height: num(page.params.height) || page.device.winHeight };
+  const height = num(page.params.height) || page.device.winHeight;
   const firstid = String(page.params.firstid ?? '');
   let login: StoredLogin = rereadLogin(page);
   let pager: VideoPager | undefined;
@@ -26,21 +27,18 @@ export default function video_frm(page: Page) {
   let gqid = firstid;
   let islist = 0;
   let flID: unknown = 1;
-  let sz: FeedItem[] = [];
-  /** Each first page starts a feed; replies of an earlier one, or after the pager closed, are dropped. */
-  let feed = 0;
-  let opened = false;
-  /** The clip on screen, whose restyles are applied. */
-  let shown: unknown;
+  /** Each first page asked for supersedes the last: an earlier one's reply is dropped. */
+  let firstAsked = 0;
   const view = { empty: false, mine: false, paused: false, live: false };
 
   const memberId = () => (login.user === 0 ? 0 : login.user.id);
 
   const host: HomeFeedHost = {
-    get signedIn() {
-      return login.user !== 0;
+    get qrvappuserinfo() {
+      return login.user;
     },
-    height: geo.height,
+    sz: [],
+    height,
     get issx() {
       return issx;
     },
@@ -56,11 +54,12 @@ export default function video_frm(page: Page) {
     getLiveInfo: (id) => void getLiveInfo(id),
     getmore,
     gzgetmore,
-    zan: (id, status) => void zan(id, status),
-    subgz: (memberId, vid, status) => void subgz(memberId, vid, status),
+    zan: (id, status) => void feed.likeClip(id, status),
+    subgz: (memberNo, vid, status) => void feed.followPoster(memberNo, vid, status),
     kplfrm,
     kmp,
   };
+  const feed = createHomeFeed(page, host);
 
   page.style(STYLE);
   page.device.keepScreenOn(true);
@@ -72,42 +71,18 @@ export default function video_frm(page: Page) {
 
   // ---- loading and paging ----------------------------------------------------------------------
 
-  const build = (list: VideoRecordLike[]) =>
-    list.flatMap((r) => {
-      const item = homeItem(r, geo);
-      return item ? [item] : [];
-    });
-
-  /** A first page: opens the pager over its items, or shows the empty feed. */
-  function showFirst(list: VideoRecordLike[], mine: boolean): void {
-    sz = build(list);
-    if (sz.length > 0 && pager) {
+  /** A first page: opens the pager over its clips, or closes it and shows the empty feed. */
+  function showFirst(list: unknown[], mine: boolean): void {
+    if (list.length > 0) {
       islist = 0;
-      opened = true;
-      shown = sz[0]!.uid;
-      openScrollVideo(page, pager, host, sz, 0);
+      void feed.show(list);
     } else {
       islist = 1;
-      opened = false;
-      void pager?.closeScrollVideo();
+      void feed.close();
       view.empty = true;
       if (mine) view.mine = true;
     }
     draw();
-  }
-
-  /** Appends a next page to the open pager. */
-  function append(list: VideoRecordLike[]): void {
-    for (const r of list) {
-      const styles = homeOverlay(r, geo);
-      if (styles)
-        pager?.addVideoData({
-          uid: r.id,
-          imageUrl: String(r.img ?? ''),
-          videoUrl: String(r.v_url ?? ''),
-          styles,
-        });
-    }
   }
 
   /** The category feed begins again from page 1, and the server forgets what the member has seen. */
@@ -116,58 +91,51 @@ export default function video_frm(page: Page) {
     void api(page, 'video/delete_see_log', {});
   }
 
+  /** Posts a first page; answers its records, or undefined for a superseded or failed reply. */
+  async function first(path: string, fields: Record<string, string | number>) {
+    const at = ++firstAsked;
+    const reply = await api(page, path, fields);
+    if (at !== firstAsked) return undefined;
+    if (!isOk(reply)) return void else_checkco(page, reply);
+    return records<Record<string, unknown>>(reply.data);
+  }
+
   async function getlist(label: string): Promise<void> {
-    const at = ++feed;
     view.empty = view.mine = false;
     draw();
-    const reply = await api(page, 'video/sx_video', { label, member_id: memberId(), page: pageNo });
-    if (at !== feed) return;
-    if (!isOk(reply)) return else_checkco(page, reply);
-    const list = records<VideoRecordLike>(reply.data, 'id');
+    const list = await first('video/sx_video', { label, member_id: memberId(), page: pageNo });
+    if (!list) return;
     if (list.length < PAGE_SIZE) startOver();
     showFirst(list, true);
   }
 
-  async function getlist1(): Promise<void> {
-    const at = feed;
+  function getlist1(): void {
     view.empty = view.mine = false;
     draw();
-    const reply = await api(page, 'video/sx_video', { label: gqid, member_id: memberId(), page: pageNo });
-    if (at !== feed || !opened) return;
-    if (!isOk(reply)) return else_checkco(page, reply);
-    const list = records<VideoRecordLike>(reply.data, 'id');
-    if (list.length < PAGE_SIZE) startOver();
-    append(list);
+    void feed.more('video/sx_video', { label: gqid, member_id: memberId(), page: pageNo }, startOver);
   }
 
   async function getguanzhu(): Promise<void> {
-    const at = ++feed;
     view.empty = false;
     issx = 0;
     pageNo = page1 = 1;
     draw();
-    const reply = await api(page, 'video/follow_video', { page: 1, member_id: memberId() });
-    if (at !== feed) return;
-    if (!isOk(reply)) return else_checkco(page, reply);
-    showFirst(records<VideoRecordLike>(reply.data, 'id'), false);
+    const list = await first('video/follow_video', { page: 1, member_id: memberId() });
+    if (list) showFirst(list, false);
   }
 
-  async function guanzhu1(): Promise<void> {
-    const at = feed;
-    const reply = await api(page, 'video/follow_video', { page: page1, member_id: memberId() });
-    if (at !== feed || !opened) return;
-    if (!isOk(reply)) return else_checkco(page, reply);
-    append(records<VideoRecordLike>(reply.data, 'id'));
+  function guanzhu1(): void {
+    void feed.more('video/follow_video', { page: page1, member_id: memberId() });
   }
 
   function getmore(): void {
     pageNo += 1;
-    void getlist1();
+    getlist1();
   }
 
   function gzgetmore(): void {
     page1 += 1;
-    void guanzhu1();
+    guanzhu1();
   }
 
   function getnew(id?: unknown): void {
@@ -193,9 +161,8 @@ export default function video_frm(page: Page) {
   // ---- the clip on screen ----------------------------------------------------------------------
 
   /** With a clip id: that clip came into view and is noted as seen. Always: the pause sign goes. */
-  function gbfrm(videoId?: unknown, _item?: FeedItem): void {
+  function gbfrm(videoId?: unknown): void {
     if (videoId !== undefined && videoId !== '') {
-      shown = videoId;
       const { user } = readStoredLogin(page.store);
       void api(page, 'video/user_video', {
         user_id: user === 0 ? '' : String(user.id),
@@ -233,32 +200,6 @@ export default function video_frm(page: Page) {
     if (!isOk(reply)) return else_check(page, reply);
     view.live = records<{ live_id?: unknown }>(reply.data).some((r) => num(r.live_id) === num(memberNo));
     draw();
-  }
-
-  /** The clip on screen takes the overlay of its record after a change; a record of another clip is dropped. */
-  function restyle(record: unknown): void {
-    if (!record || typeof record !== 'object' || !eqv((record as VideoRecordLike).id, shown)) return;
-    const styles = homeOverlay(record as VideoRecordLike, geo);
-    if (styles) updatastyle(page, styles);
-  }
-
-  async function zan(videoId: unknown, status: 0 | 1): Promise<void> {
-    const reply = await api(page, 'video/like', { v_id: videoId as string, member_id: memberId(), status });
-    if (!reply) return;
-    if (isOk(reply)) restyle(reply.data);
-    else toast(page, reply.msg);
-  }
-
-  async function subgz(followId: unknown, videoId: unknown, status: 1): Promise<void> {
-    const reply = await api(page, 'video/follow', {
-      v_id: videoId as string,
-      follow_id: followId as string,
-      my_id: memberId(),
-      status,
-    });
-    if (!reply) return;
-    if (isOk(reply)) restyle(reply.data);
-    else toast(page, reply.msg);
   }
 
   function kplfrm(videoId: unknown): void {
@@ -306,7 +247,7 @@ export default function video_frm(page: Page) {
             ? html`<button
                 type="button"
                 class="vf-live"
-                style="left:${w - 60}px;top:${geo.height - 470}px"
+                style="left:${w - 60}px;top:${height - 470}px"
                 @click=${tapLive}
               ></button>`
             : ''
@@ -338,10 +279,10 @@ export default function video_frm(page: Page) {
     ksall,
     addlook,
     getLiveInfo: (id: unknown) => void getLiveInfo(id),
-    zan: (id: unknown, status: 0 | 1) => void zan(id, status),
-    subgz: (memberNo: unknown, vid: unknown, status: 1) => void subgz(memberNo, vid, status),
-    yhgzbh: restyle,
-    upplnum: restyle,
+    zan: host.zan,
+    subgz: host.subgz,
+    yhgzbh: feed.restyle,
+    upplnum: feed.restyle,
     kplfrm,
     kmp,
     kmy,
