@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { FeedItem, OverlayEntry, PagerEvent } from '../src/platform/videoPager';
+import type { FeedItem, OverlayEntry } from '../src/platform/videoPager';
 import { launch, memberLogin, serverRequests } from './app';
 
 interface PagerState {
@@ -9,7 +9,7 @@ interface PagerState {
 }
 type Engine = {
   windows: Array<{ name: string; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<PagerState & { emit(e: PagerEvent): void }>;
+  module(name: string, page: unknown): Promise<PagerState & { tap(name: string): void }>;
 };
 
 /**
@@ -23,7 +23,7 @@ function onPager<T, A>(page: Page, act: string, arg?: A): Promise<T | null> {
       const frame = engine.windows.find((w) => w.name === 'main')?.frames.find((f) => f.name === 'video_frm');
       if (!frame) return null;
       const pager = await engine.module('videoPager', frame.page);
-      if (act === 'emit') return pager.emit(arg as PagerEvent) ?? null;
+      if (act === 'tap') return pager.tap(arg as string) ?? null;
       return { isOpen: pager.isOpen, index: pager.index, items: pager.items } as unknown;
     },
     [act, arg] as const,
@@ -31,15 +31,9 @@ function onPager<T, A>(page: Page, act: string, arg?: A): Promise<T | null> {
 }
 
 const pagerState = (page: Page) => onPager<PagerState, never>(page, 'state');
-/** A tap on the entry `name` of the clip on screen, as the pager reports it. */
+/** A tap on the drawn entry `name` of the clip on screen, through the pager's own control. */
 async function tapEntry(page: Page, name: string): Promise<void> {
-  const state = await pagerState(page);
-  const entry = state!.items[state!.index]!.styles.find((s) => s.name === name)!;
-  const e: PagerEvent = {
-    evenType: entry.type === 'button' ? 'onBtnClick' : 'onTextClick',
-    clickData: entry,
-  };
-  await onPager(page, 'emit', e);
+  await onPager(page, 'tap', name);
 }
 
 const names = (styles: OverlayEntry[]) => styles.map((s) => s.name);

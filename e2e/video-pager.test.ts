@@ -16,18 +16,23 @@ interface ClipState {
 interface PagerState {
   /** The clip on screen: the slide whose box is at the pager's top. */
   shown: string;
+  /** The host pager's clips that hold a source. */
+  sources: number;
+  /** Every clip of the app. */
   clips: ClipState[];
   log: string[];
 }
 
+// The host window's pager; every clip of the app counts for what plays (the home feed's lies under it).
 const STATE = `(() => {
-  const root = document.querySelector('.vp');
+  const root = document.querySelector('[data-win="pager_host"] .vp');
   const top = root ? root.getBoundingClientRect().top : 0;
-  const shown = [...document.querySelectorAll('.vp__slide')].find(
+  const shown = [...(root ? root.querySelectorAll('.vp__slide') : [])].find(
     (s) => Math.abs(s.getBoundingClientRect().top - top) < 2,
   );
   return {
     shown: shown ? shown.querySelector('.vp__cover').getAttribute('src') : '',
+    sources: root ? root.querySelectorAll('video[src]').length : 0,
     clips: [...document.querySelectorAll('.vp video')].map((v) => ({
       src: v.getAttribute('src'),
       paused: v.paused,
@@ -61,6 +66,10 @@ async function host(page: Page, params: Record<string, unknown> = {}) {
   await page.addInitScript(() => localStorage.setItem('corvanta:qrvappistan', '22'));
   await page.goto(new URL('alternates.html', appUrl()).href);
   await expect.poll(() => quiet(page, "window.corvanta?.engine?.top?.name === 'main'")).toBe(true);
+  // Over the home feed once it plays: the hub pauses it as the host window covers it.
+  await expect
+    .poll(() => quiet(page, `Boolean(document.querySelector('[data-win="main"] .vp video'))`))
+    .toBe(true);
   await quiet(page, `window.corvanta.engine.openWin('pager_host', { pageParam: ${JSON.stringify(params)} })`);
   await playsAlone(page, 1);
 }
@@ -128,17 +137,19 @@ test.describe('the video pager', () => {
       'onPageSelected 4',
       'onPrepared 4',
     ]);
-    // At most three clips hold a source.
-    expect((await state(page)).clips.length).toBeLessThanOrEqual(3);
+    // At most three clips of the pager hold a source.
+    expect((await state(page)).sources).toBeLessThanOrEqual(3);
   });
 
   test('a missing clip shows its cover and is still reported prepared', async ({ page }) => {
     await host(page, { missing: true });
     await page.keyboard.press('ArrowDown');
-    await expect(page.locator('.vp__slide.is-failed .vp__cover')).toBeVisible();
+    await expect(page.locator('[data-win="pager_host"] .vp__slide.is-failed .vp__cover')).toBeVisible();
     await expect
       .poll(async () =>
-        page.locator('.vp__slide.is-failed .vp__cover').evaluate((i: HTMLImageElement) => i.naturalWidth),
+        page
+          .locator('[data-win="pager_host"] .vp__slide.is-failed .vp__cover')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
       )
       .toBe(360);
     await expect
@@ -149,10 +160,13 @@ test.describe('the video pager', () => {
 
   test('a restyle redraws the overlay in place: the same clip plays on', async ({ page }) => {
     await host(page);
-    await quiet(page, `document.querySelector('.vp video[src$="clip-1.webm"]').marked = true`);
+    await quiet(
+      page,
+      `document.querySelector('[data-win="pager_host"] .vp video[src$="clip-1.webm"]').marked = true`,
+    );
     const before = (await state(page)).clips.find((c) => c.marked)!.time;
-    await page.locator('[data-name="zan"]').first().click();
-    await expect(page.locator('.vp__slide [data-name="yzannum"]')).toHaveText('1');
+    await page.locator('[data-win="pager_host"] [data-name="zan"]').first().click();
+    await expect(page.locator('[data-win="pager_host"] .vp__slide [data-name="yzannum"]')).toHaveText('1');
     const after = (await state(page)).clips.find((c) => c.marked)!;
     expect(after.paused).toBe(false);
     expect(after.time).toBeGreaterThanOrEqual(before);

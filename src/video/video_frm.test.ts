@@ -317,6 +317,15 @@ describe('pausing, the viewing log and the live sign', () => {
     expect(f.t.windowNames()).toEqual(['main']);
   });
 
+  it('a pause asked for while the first page loads holds once the pager opens, until it is resumed', async () => {
+    const f = await feed({ member: 101, scripts: { 'video/sx_video': { $delay: 500 } } });
+    await f.op('ztall');
+    await f.t.advance(500);
+    expect([f.opens.length, f.playing()]).toEqual([1, false]);
+    await f.op('ksall');
+    expect(f.playing()).toBe(true);
+  });
+
   it('opens no pause sign while the feed is empty', async () => {
     const f = await feed({ scripts: { 'video/sx_video': { code: 1, msg: '', data: [] } } });
     await f.op('ztall');

@@ -30,6 +30,8 @@ export default function video_frm(page: Page) {
   /** Each first page asked for supersedes the last: an earlier one's reply is dropped. */
   let firstAsked = 0;
   const view = { empty: false, mine: false, paused: false, live: false };
+  /** Set by `ztall`, cleared by `ksall`: the feed stays paused however late its pager opens. */
+  let held = false;
 
   const memberId = () => (login.user === 0 ? 0 : login.user.id);
 
@@ -75,7 +77,10 @@ export default function video_frm(page: Page) {
   function showFirst(list: unknown[], mine: boolean): void {
     if (list.length > 0) {
       islist = 0;
-      void feed.show(list);
+      // A pause asked for while the first page loaded (the hub covered meanwhile) holds on the opened pager.
+      void feed.show(list).then(() => {
+        if (held) pager?.pause();
+      });
     } else {
       islist = 1;
       void feed.close();
@@ -181,12 +186,14 @@ export default function video_frm(page: Page) {
   }
 
   function ztall(): void {
+    held = true;
     if (!pager) return;
     pager.pause();
     if (islist === 0) ztfrm();
   }
 
   function ksall(): void {
+    held = false;
     gbfrm();
     pager?.play();
   }
