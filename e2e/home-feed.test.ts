@@ -39,8 +39,14 @@ async function tapEntry(page: Page, name: string): Promise<void> {
 const names = (styles: OverlayEntry[]) => styles.map((s) => s.name);
 const entry = (styles: OverlayEntry[], name: string) => styles.find((s) => s.name === name);
 
+/**
+ * The feed open and the hub's start-up run out, as a member finds it: until then a stray login
+ * window is closed (800 ms) and the splash lies over the feed (3000 to 4200 ms).
+ */
 async function openFeed(page: Page): Promise<PagerState> {
   await expect.poll(async () => (await pagerState(page))?.isOpen ?? false).toBe(true);
+  await page.waitForFunction(() => performance.now() > 4500);
+  await expect(page.locator('[data-win="main"] [data-frame="number_frame"]')).toHaveCount(0);
   return (await pagerState(page))!;
 }
 
