@@ -8,7 +8,7 @@ interface PagerState {
   items: FeedItem[];
 }
 type Engine = {
-  windows: Array<{ name: string; frames: Array<{ name: string; page: unknown }> }>;
+  windows: Array<{ name: string; page: unknown; frames: Array<{ name: string; page: unknown }> }>;
   module(name: string, page: unknown): Promise<PagerState & { tap(name: string): void }>;
 };
 
@@ -39,8 +39,14 @@ async function tapEntry(page: Page, name: string): Promise<void> {
 const names = (styles: OverlayEntry[]) => styles.map((s) => s.name);
 const entry = (styles: OverlayEntry[], name: string) => styles.find((s) => s.name === name);
 
+/**
+ * The feed open and the hub's start-up run out, as a member finds it: until then a stray login
+ * window is closed (800 ms) and the splash lies over the feed (3000 to 4200 ms).
+ */
 async function openFeed(page: Page): Promise<PagerState> {
   await expect.poll(async () => (await pagerState(page))?.isOpen ?? false).toBe(true);
+  await page.waitForFunction(() => performance.now() > 4500);
+  await expect(page.locator('[data-win="main"] [data-frame="number_frame"]')).toHaveCount(0);
   return (await pagerState(page))!;
 }
 
@@ -113,3 +119,159 @@ test('signed out, the feed opens for a visitor and a like opens the login, askin
   expect(await serverRequests(page, 'video/like')).toEqual([]);
   expect(names((await pagerState(page))!.items[0]!.styles)).toContain('zan');
 });
+
+/** The clip on screen has been made ready: the feed counted its view (it does so on each prepare). */
+async function preparedAt(page: Page, index: number): Promise<PagerState> {
+  await expect.poll(async () => (await pagerState(page))?.index).toBe(index);
+  const uid = String((await pagerState(page))!.items[index]!.uid);
+  await expect
+    .poll(async () => (await serverRequests(page, 'video/add_look')).at(-1)?.fields)
+    .toEqual({ id: uid });
+  return (await pagerState(page))!;
+}
+
+const pagesAsked = async (page: Page) =>
+  (await serverRequests(page, 'video/sx_video')).map((r) => r.fields.page);
+
+test('swiping on, the feed asks for the next page at the second-last clip and swipes past the ninth without a stop; the short third page starts over', async ({
+  page,
+}) => {
+  await launch(page, { store: memberLogin(101) });
+  await openFeed(page);
+  await preparedAt(page, 0);
+
+  // Keys up to clip 9 (index 8), which asks for page 2 as soon as it is ready.
+  for (let i = 1; i <= 7; i++) {
+    await page.keyboard.press('ArrowDown');
+    await preparedAt(page, i);
+  }
+  expect(await pagesAsked(page)).toEqual(['1']);
+  await page.keyboard.press('ArrowDown');
+  await preparedAt(page, 8);
+  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2']);
+  const second = (await serverRequests(page, 'video/sx_video'))[1]!;
+  expect(second.fields).toEqual({ label: '', member_id: '101', page: '2' });
+  expect(second.headers).toMatchObject({ 'xx-token': 'tok-101-demo', 'xx-device-type': 'android' });
+  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(20);
+  const appended = (await pagerState(page))!.items;
+  expect(appended.map((i) => i.uid).slice(10)).toEqual([
+    '11',
+    '12',
+    '13',
+    '14',
+    '15',
+    '16',
+    '17',
+    '18',
+    '19',
+    '20',
+  ]);
+  expect(appended[10]).toEqual({
+    uid: '11',
+    imageUrl: '/media/clips/clip-3.jpg',
+    videoUrl: '/media/clips/clip-3.webm',
+    styles: expect.any(Array),
+  });
+  expect(appended[10]!.styles.at(-1)).toMatchObject({ text: expect.stringMatching(/^经营范围:/) });
+
+  // A wheel gesture onto clip 10, a drag onto clip 11, the first of the appended page: no stop.
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 120);
+  await preparedAt(page, 9);
+  await page.mouse.move(187, 650);
+  await page.mouse.down();
+  await page.mouse.move(187, 250, { steps: 10 });
+  await page.mouse.up();
+  expect((await preparedAt(page, 10)).items[10]!.uid).toBe('11');
+
+  // On to clip 19 (index 18): page 3 holds the last 5, which start the feed over.
+  for (let i = 11; i <= 18; i++) {
+    await page.keyboard.press('ArrowDown');
+    await preparedAt(page, i);
+  }
+  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3']);
+  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(25);
+  const cleared = await serverRequests(page, 'video/delete_see_log');
+  expect(cleared.map((r) => r.fields)).toEqual([{}]);
+  expect(cleared[0]!.headers).toMatchObject({ 'xx-token': 'tok-101-demo' });
+
+  // To the last clip and beyond it: nothing more is asked for, the pager stays on the last.
+  for (let i = 19; i <= 24; i++) {
+    await page.keyboard.press('ArrowDown');
+    await preparedAt(page, i);
+  }
+  await page.keyboard.press('ArrowDown');
+  expect((await pagerState(page))!.index).toBe(24);
+  expect(await pagesAsked(page)).toEqual(['1', '2', '3']);
+
+  // The counter was set back to page 1: back at clip 9, page 2 is asked for again and appended.
+  for (let i = 23; i >= 8; i--) {
+    await page.keyboard.press('ArrowUp');
+    await preparedAt(page, i);
+  }
+  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '2']);
+  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(35);
+  expect((await pagerState(page))!.items.slice(25).map((i) => i.uid)[0]).toBe('11');
+  expect(await serverRequests(page, 'video/delete_see_log')).toHaveLength(1);
+});
+
+/** The shares the WeChat stand-in has recorded. */
+function wxShares(page: Page) {
+  return page.evaluate(async () => {
+    const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
+    const wx = (await engine.module('wx', engine.windows[0]!.page)) as unknown as { shares: unknown[] };
+    return wx.shares;
+  });
+}
+
+/** A real click on the drawn entry `name` of the clip on screen (the one inside the viewport). */
+async function clickEntry(page: Page, name: string): Promise<void> {
+  const viewport = page.viewportSize()!;
+  for (const el of await page.locator(`.vp__overlay [data-name="${name}"]`).all()) {
+    const box = await el.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= viewport.height) {
+      return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  }
+  throw new Error(`no ${name} entry on screen`);
+}
+
+for (const { who, store, mid, token } of [
+  { who: 'a member', store: memberLogin(101), mid: '101', token: 'tok-101-demo' },
+  { who: 'a visitor', store: {}, mid: '0', token: '0' },
+]) {
+  test(`${who} shares the clip on screen to the moments from its share button, with the downloaded cover`, async ({
+    page,
+  }) => {
+    await launch(page, { store });
+    const state = await openFeed(page);
+    await preparedAt(page, 0);
+    const company = entry(state.items[0]!.styles, 'share')!.cname;
+    expect(company).toBeTruthy();
+
+    await clickEntry(page, 'share');
+    const menu = page.getByRole('dialog', { name: 'menu' });
+    await expect(menu.getByRole('button')).toHaveText(['微信好友/群', '朋友圈']);
+    const cover = page.waitForRequest((r) => r.url().endsWith('/media/clips/clip-1.jpg'));
+    await menu.getByRole('button', { name: '朋友圈' }).click();
+    await expect(menu).toBeHidden();
+
+    await expect.poll(() => wxShares(page)).toHaveLength(1);
+    expect(await wxShares(page)).toEqual([
+      {
+        apiKey: 'wx-demo-app',
+        scene: 'timeline',
+        title: `【Corvanta】来自${company}发布的视频`,
+        description: '',
+        thumb: 'fs://sharePic/qrvPic1.png',
+        contentUrl: `https://share.corvanta.example/html/html/video.html?id=1&mid=${mid}`,
+      },
+    ]);
+    await cover;
+    const asked = await serverRequests(page, 'video/video');
+    expect(asked.map((r) => r.fields)).toEqual([{ id: '1', member_id: mid }]);
+    expect(asked[0]!.headers).toMatchObject({ 'xx-token': token });
+    // Sharing asks for no login.
+    await expect(page.locator('[data-win="login"]')).toHaveCount(0);
+  });
+}
