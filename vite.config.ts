@@ -5,14 +5,14 @@ const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 /**
  * What every start runs, one chunk fetched beside the entry: the root and hub windows with their
- * parts, the common layer (but the sanitiser, which loads its library on demand), the push service
- * the root binds, and lit-html. Split into the chunks of each import, they arrive as a waterfall
- * of three or four round trips.
+ * parts, the common layer (but the sanitiser, which loads its library on demand, and the emoji texts,
+ * which bring the emoji set's index), the push service the root binds, and lit-html. Split
+ * into the chunks of each import, they arrive as a waterfall of three or four round trips.
  */
 const START = [
   /\/src\/shell\/(root|main)\.ts$/,
   /\/src\/shell\/parts\//,
-  /\/src\/common\/(?!richtext)[^/]+\.ts$/,
+  /\/src\/common\/(?!richtext|emoji)[^/]+\.ts$/,
   /\/src\/platform\/web\/(modules\/push|pushBus)\.ts$/,
   /\/src\/platform\/widget\.ts$/,
   /\/node_modules\/lit-html\//,
