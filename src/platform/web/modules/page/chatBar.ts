@@ -117,15 +117,12 @@ export default function create(ctx: ModuleContext): WebChatBar {
     const barHeight = Math.round(root.querySelector('.cb__bar')?.getBoundingClientRect().height ?? 0);
     const panelHeight = panelOpen ? PANEL_HEIGHT : keyboard();
     const layout = `${barHeight} ${panelHeight} ${panelOpen} ${focused()}`;
-    // The back key closes the panel, then the keyboard, before it reaches the page.
-    const listens = panelOpen || focused();
-    if (listens && !stopBack) stopBack = ctx.page?.api.on('keyback', back);
-    if (!listens && stopBack) {
-      stopBack();
-      stopBack = undefined;
-    }
     if (layout === reported) return;
     reported = layout;
+    // The back key closes the panel, then the keyboard, before it reaches the page: listened to
+    // anew at each change, so the bar's listener is the page's newest.
+    stopBack?.();
+    stopBack = panelOpen || focused() ? ctx.page?.api.on('keyback', back) : undefined;
     listener({ type: 'move', barHeight, panelHeight });
   }
 
