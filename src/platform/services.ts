@@ -158,6 +158,7 @@ export interface Device {
   installApp(path: string): Promise<boolean>;
   openApp(address: string): void;
   clearCache(): Promise<void>;
+  /** Keeps the screen from dimming while on; a page's request ends when it asks off or closes. */
   keepScreenOn(on: boolean): void;
 }
 
