@@ -126,6 +126,8 @@ export class Engine {
   private readonly onExit: (() => void) | undefined;
   private readonly appModules = new Map<string, unknown>();
   private readonly styled = new Set<string>();
+  /** The pages that asked for the screen to stay on: it stays on while one of them is open. */
+  private readonly screenKeepers = new Set<Instance>();
 
   constructor(opts: EngineOptions) {
     this.host = opts.host;
@@ -415,6 +417,7 @@ export class Engine {
 
   private dispose(inst: Instance): void {
     this.emit('close', undefined, [inst]);
+    this.keepScreenOn(inst, false);
     inst.alive = false;
     for (const t of inst.timers) clearTimeout(t);
     for (const t of inst.intervals) clearInterval(t);
@@ -426,6 +429,13 @@ export class Engine {
       void Promise.resolve(m).then((mod) => (mod as { dispose?: () => void }).dispose?.());
     }
     inst.modules.clear();
+  }
+
+  private keepScreenOn(inst: Instance, on: boolean): void {
+    const was = this.screenKeepers.size > 0;
+    if (on) this.screenKeepers.add(inst);
+    else this.screenKeepers.delete(inst);
+    if (this.screenKeepers.size > 0 !== was) this.platform.device.keepScreenOn(!was);
   }
 
   /** The tab bar of a window, one of its layers. */
@@ -554,6 +564,11 @@ export class Engine {
         value: (...style: Parameters<Device['setStatusBarStyle']>) => {
           inst.win.statusBar = style;
           p.device.setStatusBarStyle(...style);
+        },
+      },
+      keepScreenOn: {
+        value: (on: boolean) => {
+          if (inst.alive) engine.keepScreenOn(inst, on);
         },
       },
     }) as Device;

@@ -94,8 +94,22 @@ export interface ActionMenuOptions {
   height?: number;
 }
 
+/** The transient centred notice: a short text under a picture. */
+export interface NoticeOptions {
+  text: string;
+  /** An app file (`widget://image/…`) or an address. */
+  icon?: string;
+  /** How long it shows, in ms (2000 when absent). */
+  ms?: number;
+}
+
 export interface Dialogs {
   toast(msg: string, opts?: { duration?: number; location?: 'bottom' | 'middle' | 'top' }): void;
+  /**
+   * Shows a notice in the middle of the screen over every window for its time; a newer one takes its
+   * place. Like a toast it takes neither taps nor the back key.
+   */
+  notice(opts: NoticeOptions): void;
   /** Resolves with the 1-based index of the button tapped. */
   alert(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index of the button tapped (0: tapped outside). */
@@ -158,6 +172,7 @@ export interface Device {
   installApp(path: string): Promise<boolean>;
   openApp(address: string): void;
   clearCache(): Promise<void>;
+  /** Keeps the screen from dimming while on; a page's request ends when it asks off or closes. */
   keepScreenOn(on: boolean): void;
 }
 

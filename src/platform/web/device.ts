@@ -16,6 +16,7 @@ export interface DeviceLog {
   installs: string[];
   opened: string[];
   cacheCleared: number;
+  /** The screen is kept on (by the Wake Lock where the browser has one). */
   screenOn: boolean;
 }
 
@@ -60,6 +61,46 @@ function confirmCall(dialogs: Dialogs, number: string, dial: () => void): void {
   );
 }
 
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+  addEventListener(type: 'release', fn: () => void): void;
+}
+type WakeLockLike = { request(type: 'screen'): Promise<WakeLockSentinelLike> };
+
+/**
+ * Holds the screen's Wake Lock while it is wanted. The browser lets go of it whenever the page is
+ * hidden, so it is asked for again each time the page is shown.
+ */
+function screenLock(): (on: boolean) => void {
+  let wanted = false;
+  let held: WakeLockSentinelLike | undefined;
+  let asking = false;
+  const ask = () => {
+    const api = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
+    if (!api || !wanted || held || asking || document.visibilityState !== 'visible') return;
+    asking = true;
+    api.request('screen').then(
+      (lock) => {
+        asking = false;
+        if (!wanted) return void lock.release().catch(() => {});
+        held = lock;
+        lock.addEventListener('release', () => {
+          if (held === lock) held = undefined;
+        });
+      },
+      // Refused (no permission, a hidden page): the screen just follows its own settings.
+      () => (asking = false),
+    );
+  };
+  document.addEventListener('visibilitychange', ask);
+  return (on) => {
+    wanted = on;
+    if (on) return ask();
+    void held?.release().catch(() => {});
+    held = undefined;
+  };
+}
+
 export function createDevice(
   settings: Settings,
   host: HTMLElement,
@@ -88,6 +129,7 @@ export function createDevice(
       size.h = host.clientHeight || 812;
     }).observe(host);
   }
+  const lockScreen = screenLock();
   const self: WebDevice = {
     log,
     platform: settings.platform,
@@ -155,6 +197,7 @@ export function createDevice(
     },
     keepScreenOn(on) {
       log.screenOn = on;
+      lockScreen(on);
     },
   };
   return self;

@@ -83,3 +83,37 @@ describe('dialogs', () => {
     expect(t.dialogs()).toEqual([]);
   });
 });
+
+describe('the transient centred notice', () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.cv-hud')];
+
+  it('shows its text and picture for its time, and a second one takes the place of the first', async () => {
+    const { t, page } = await probe();
+    page.dialogs.notice({ text: '已开启播报', icon: 'widget://image/img67.png', ms: 2000 });
+    expect(shown().map((n) => [n.textContent, n.querySelector('img')?.getAttribute('src')])).toEqual([
+      ['已开启播报', '/image/img67.png'],
+    ]);
+    await t.advance(1500);
+    page.dialogs.notice({ text: '已关闭播报', icon: 'widget://image/img68.png', ms: 2000 });
+    expect(shown().map((n) => n.textContent)).toEqual(['已关闭播报']);
+    // The first one's time running out leaves the second in place for its own.
+    await t.advance(1999);
+    expect(shown().map((n) => n.textContent)).toEqual(['已关闭播报']);
+    await t.advance(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('draws its text as text, lasts 2000 ms by default and leaves the back key to the screen', async () => {
+    const { t, page } = await probe();
+    page.dialogs.notice({ text: '<img src=x onerror=alert(1)>' });
+    const [notice] = shown();
+    expect(notice!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(notice!.querySelector('img')).toBeNull();
+    expect(page.dialogs.dismiss()).toBe(false);
+    expect(shown()).toHaveLength(1);
+    await t.advance(1999);
+    expect(shown()).toHaveLength(1);
+    await t.advance(1);
+    expect(shown()).toEqual([]);
+  });
+});

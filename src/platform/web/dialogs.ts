@@ -3,6 +3,7 @@ import type { ActionMenuOptions, ActionSheetOptions, DialogOptions, Dialogs } fr
 import { widgetAddress } from '../widget';
 
 const TOAST_MS = 2000;
+const NOTICE_MS = 2000;
 
 /** Dialogs in a layer over every window. */
 export function createDialogs(layer: HTMLElement): Dialogs {
@@ -20,6 +21,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
     }
     return place;
   };
+  let notice: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
   let progress: HTMLElement | undefined;
   let progressState = { title: '', text: '', percent: 0 };
   /** What the back key does to each open dialog or overlay, oldest first: close it with its cancel answer. */
@@ -102,6 +104,27 @@ export function createDialogs(layer: HTMLElement): Dialogs {
       el.textContent = msg;
       placeOf(where).appendChild(el);
       setTimeout(() => el.remove(), opts?.duration ?? TOAST_MS);
+    },
+    notice(opts) {
+      if (notice) {
+        clearTimeout(notice.timer);
+        notice.el.remove();
+      }
+      const el = document.createElement('div');
+      el.className = 'cv-hud';
+      el.setAttribute('role', 'status');
+      render(
+        html`${opts.icon ? html`<img src=${widgetAddress(opts.icon)} alt="" />` : ''}<span
+            >${opts.text}</span
+          >`,
+        el,
+      );
+      layer.appendChild(el);
+      const timer = setTimeout(() => {
+        el.remove();
+        notice = undefined;
+      }, opts.ms ?? NOTICE_MS);
+      notice = { el, timer };
     },
     dismiss() {
       const back = cancels.at(-1);

@@ -1,0 +1,41 @@
+// Draws the pictures of the seller hub's broadcast notices into public/image/, at twice the 40 px
+// box they show in, white on the notice's dark ground: a speaker sounding (on) and a silenced one (off).
+// Run: node scripts/notice-icons.mjs
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { hex, savePng } from './png.mjs';
+
+const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
+const WHITE = hex('#ffffff');
+const SIZE = 40;
+
+/** The speaker: a box and its cone opening to the right, in px of the 40 px box. */
+function speaker(x, y) {
+  const box = x >= 6 && x <= 12 && y >= 15 && y <= 25;
+  const spread = ((x - 12) / 9) * 7;
+  const cone = x >= 12 && x <= 21 && Math.abs(y - 20) <= 5 + spread;
+  return box || cone;
+}
+/** Sound waves: two arcs right of the cone. */
+function waves(x, y) {
+  const r = Math.hypot(x - 19, y - 20);
+  const facing = x > 22 && Math.abs(y - 20) < (x - 19) * 1.2;
+  return facing && (Math.abs(r - 7) <= 1.3 || Math.abs(r - 12) <= 1.3);
+}
+/** A cross right of the cone. */
+function cross(x, y) {
+  const u = x - 29;
+  const v = y - 20;
+  return Math.max(Math.abs(u), Math.abs(v)) <= 5 && (Math.abs(u - v) <= 1.3 || Math.abs(u + v) <= 1.3);
+}
+
+for (const [file, mark] of [
+  ['img67.png', waves],
+  ['img68.png', cross],
+]) {
+  savePng(out(file), SIZE * 2, SIZE * 2, (x, y) => {
+    const px = x * SIZE;
+    const py = y * SIZE;
+    return speaker(px, py) || mark(px, py) ? WHITE : null;
+  });
+}
