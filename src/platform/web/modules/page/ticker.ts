@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import type { ModuleContext } from '../../../engine';
 import type { Ticker, TickerItem } from '../../../ticker';
+import { addStyle } from '../../moduleStyle';
 
 /** A title stays in view this long, its move included (ms). */
 export const MOVE_EVERY = 6000;
@@ -24,8 +25,6 @@ export interface WebTicker extends Ticker {
   readonly shown: number;
   dispose(): void;
 }
-
-let styled = false;
 
 export default function create(ctx: ModuleContext): WebTicker {
   const page = ctx.page!.api;
@@ -78,12 +77,7 @@ export default function create(ctx: ModuleContext): WebTicker {
     },
     open(opts, listener) {
       stop();
-      if (!styled) {
-        styled = true;
-        const tag = document.createElement('style');
-        tag.textContent = STYLE;
-        document.head.append(tag);
-      }
+      addStyle(STYLE);
       if (box && box !== opts.box) render('', box);
       box = opts.box;
       items = (Array.isArray(opts.items) ? opts.items : []).map((e) => ({
