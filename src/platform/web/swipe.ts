@@ -1,5 +1,6 @@
-// The vertical swipe of the modules that turn one page at a time (the video pager, the card
-// slider): when a press is a drag, where a drag ends, and one turn per wheel gesture.
+// The swipe of the modules that turn one page at a time (the video pager and the card slider
+// vertically, the photo browser sideways): when a press is a drag, where a drag ends, and one turn
+// per wheel gesture.
 
 /** Movement under which a press is a tap, not a drag (px). */
 const TAP_SLOP = 8;
@@ -12,16 +13,21 @@ const WHEEL_GAP = 250;
 
 export interface Drag {
   id: number;
+  /** The axis of the pages. */
+  axis: 'x' | 'y';
   y0: number;
   moved: boolean;
-  /** Recent [time, y] samples, for the flick speed. */
+  /** Recent [time, y] samples, for the flick speed (x on a sideways axis). */
   trail: Array<[number, number]>;
 }
 
+const along = (axis: Drag['axis'], e: PointerEvent) => (axis === 'x' ? e.clientX : e.clientY);
+
 /** A press of the primary button, or undefined. */
-export function pressOf(e: PointerEvent): Drag | undefined {
+export function pressOf(e: PointerEvent, axis: Drag['axis'] = 'y'): Drag | undefined {
   if (!e.isPrimary || e.button > 0) return undefined;
-  return { id: e.pointerId, y0: e.clientY, moved: false, trail: [[e.timeStamp, e.clientY]] };
+  const y0 = along(axis, e);
+  return { id: e.pointerId, axis, y0, moved: false, trail: [[e.timeStamp, y0]] };
 }
 
 /**
@@ -30,26 +36,28 @@ export function pressOf(e: PointerEvent): Drag | undefined {
  */
 export function dragOf(drag: Drag | undefined, e: PointerEvent, first: boolean, last: boolean) {
   if (!drag || e.pointerId !== drag.id) return undefined;
-  let dy = e.clientY - drag.y0;
+  const y = along(drag.axis, e);
+  let dy = y - drag.y0;
   if (!drag.moved) {
     if (Math.abs(dy) < TAP_SLOP) return undefined;
     drag.moved = true;
     (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
   }
   e.preventDefault();
-  drag.trail.push([e.timeStamp, e.clientY]);
+  drag.trail.push([e.timeStamp, y]);
   while (drag.trail.length > 2 && e.timeStamp - drag.trail[0]![0] > 100) drag.trail.shift();
   // No loop: past either end the page only gives a little.
   if ((first && dy > 0) || (last && dy < 0)) dy /= 3;
   return dy;
 }
 
-/** Where a drag released over a page `height` high goes: 1 the next page, -1 the one before, 0 back. */
+/** Where a drag released over a page `height` long (wide, sideways) goes: 1 the next page, -1 the one before, 0 back. */
 export function turnOf(drag: Drag, e: PointerEvent, height: number): number {
   if (e.type === 'pointercancel') return 0;
-  const dy = e.clientY - drag.y0;
+  const y = along(drag.axis, e);
+  const dy = y - drag.y0;
   const [t0, y0] = drag.trail[0]!;
-  const speed = e.timeStamp > t0 ? (e.clientY - y0) / (e.timeStamp - t0) : 0;
+  const speed = e.timeStamp > t0 ? (y - y0) / (e.timeStamp - t0) : 0;
   const far = Math.abs(dy) > height * TURN_SHARE || (Math.abs(speed) > FLICK && Math.abs(dy) > FLICK_MIN);
   return far && Math.sign(speed || dy) === Math.sign(dy) ? -Math.sign(dy) : 0;
 }

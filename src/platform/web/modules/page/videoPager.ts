@@ -3,7 +3,7 @@
 // and its direct neighbours hold a source, so a long feed keeps the same few elements.
 import type { ModuleContext } from '../../../engine';
 import type { FeedItem, OverlayEntry, PagerEvent, PagerRect, VideoPager } from '../../../videoPager';
-import { resolvePath } from '../../files';
+import { mediaAddress } from '../../files';
 import { addStyle } from '../../moduleStyle';
 import { dragOf, pressOf, turnOf, wheelTurns, type Drag } from '../../swipe';
 
@@ -56,13 +56,6 @@ interface Slide {
   overlay: HTMLElement;
   video?: HTMLVideoElement;
   state: 'loading' | 'ready' | 'failed';
-}
-
-/** The address an element may load: http(s), relative, app (`widget://`) and local (`fs://`) files only. */
-function mediaAddress(url: unknown): string {
-  const u = typeof url === 'string' ? url.trim() : '';
-  if (/^(widget|fs):\/\//i.test(u)) return resolvePath(u);
-  return /^https?:\/\//i.test(u) || !/^[a-z][a-z\d+.-]*:/i.test(u) ? u : '';
 }
 
 const px = (n: unknown) => `${Number(n) || 0}px`;
