@@ -122,6 +122,12 @@ export interface Dialogs {
    */
   actionMenu(opts: ActionMenuOptions): Promise<number>;
   /**
+   * The share panel, 330×130 in the middle, one row of the four share targets: "微信", "朋友圈",
+   * "QQ好友", "QQ空间". Resolves with the 1-based index of the target chosen (the panel closes), or 0
+   * when a tap on its mask or the back key closed it.
+   */
+  sharePanel(): Promise<number>;
+  /**
    * An overlay of the caller's own in the dialog layer, a dimmed box (`className` added to it) over
    * every window: the back key closes it first and runs `back`; a tap on the box beside what it
    * holds closes it and runs `outside`, when given. Answers the function that closes it.

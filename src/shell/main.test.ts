@@ -640,7 +640,7 @@ describe('notice strip', () => {
     await t.flush();
     expect(t.requests('admin/notice')[0]!.headers['xx-token']).toBeUndefined();
     expect(visible(t, '.ns')).toBe(false);
-    await t.tap(t.el('main').querySelector('.ns__item')!);
+    await t.tap(t.el('main').querySelector('.ns .tk__item')!);
     expect(t.windows().at(-1)).toEqual({ name: 'gg_detail', params: { id: 7 } });
   });
 
@@ -654,7 +654,7 @@ describe('notice strip', () => {
     });
     t.engine.openWin('main');
     await t.flush();
-    expect([...t.el('main').querySelectorAll('.ns__item')].map((e) => e.textContent?.trim())).toEqual([
+    expect([...t.el('main').querySelectorAll('.ns .tk__item')].map((e) => e.textContent?.trim())).toEqual([
       '系统维护通知',
       '系统维护通知',
     ]);

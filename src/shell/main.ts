@@ -28,7 +28,7 @@ export default function main(page: Page) {
   const header = createHeader(hub);
   const tabs = createTabs(hub);
   const counters = createCounters(hub);
-  const notices = createNotices(hub, header);
+  const notices = createNotices(hub);
   const idle = createIdle(hub, header, tabs);
   /** 1 while another window covers the hub (`isbefor`). */
   let covered = 0;

@@ -51,6 +51,7 @@ describe('dialogs', () => {
       (d) => d.actionMenu({ items: [{ text: '朋友圈', icon: 'a.png' }] }),
       0,
     ],
+    ['a share panel answers no target', (d) => d.sharePanel(), 0],
   ])('the back key closes the newest dialog: %s', async (_name, open, answer) => {
     const { t, page } = await probe();
     const under = page.dialogs.alert({ msg: '下面' });
@@ -80,6 +81,44 @@ describe('dialogs', () => {
     expect(menu.getAttribute('style')).toContain('height:120px');
     await t.answer('朋友圈');
     expect(await answer).toBe(2);
+    expect(t.dialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['微信', 1],
+    ['朋友圈', 2],
+    ['QQ好友', 3],
+    ['QQ空间', 4],
+  ])('the share panel shows its four targets and answers "%s" as %i', async (label, index) => {
+    const { t, page } = await probe();
+    const answer = page.dialogs.sharePanel();
+    await t.flush();
+    const panel = t.dialogs()[0]!;
+    expect(
+      [...panel.querySelectorAll('button')].map((b) => [
+        b.textContent?.trim(),
+        b.querySelector('img')!.getAttribute('src'),
+      ]),
+    ).toEqual([
+      ['微信', '/image/img54.png'],
+      ['朋友圈', '/image/img55.png'],
+      ['QQ好友', '/image/img56.png'],
+      ['QQ空间', '/image/img57.png'],
+    ]);
+    await t.answer(label);
+    expect(await answer).toBe(index);
+    expect(t.dialogs()).toEqual([]);
+  });
+
+  it("a tap on the share panel's mask closes it answering 0; a tap on the panel beside the targets does not", async () => {
+    const { t, page } = await probe();
+    const answer = page.dialogs.sharePanel();
+    await t.flush();
+    const panel = t.dialogs()[0]!;
+    panel.click();
+    expect(t.dialogs()).toHaveLength(1);
+    (panel.parentElement as HTMLElement).click();
+    expect(await answer).toBe(0);
     expect(t.dialogs()).toEqual([]);
   });
 });

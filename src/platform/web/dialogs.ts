@@ -5,6 +5,28 @@ import { widgetAddress } from '../widget';
 const TOAST_MS = 2000;
 const NOTICE_MS = 2000;
 
+/** The share panel's targets, in their order. */
+const SHARE_TARGETS: ActionMenuOptions['items'] = [
+  { text: '微信', icon: 'widget://image/img54.png' },
+  { text: '朋友圈', icon: 'widget://image/img55.png' },
+  { text: 'QQ好友', icon: 'widget://image/img56.png' },
+  { text: 'QQ空间', icon: 'widget://image/img57.png' },
+];
+
+/** The pictures with their words of a menu or panel; a tap closes it and answers the item's 1-based index. */
+const pictureItems = (
+  items: ActionMenuOptions['items'],
+  close: () => void,
+  resolve: (n: number) => void,
+  className: string,
+) =>
+  items.map(
+    (item, i) =>
+      html`<button type="button" class=${className} @click=${() => (close(), resolve(i + 1))}>
+        <img src=${widgetAddress(item.icon)} alt="" /><span>${item.text}</span>
+      </button>`,
+  );
+
 /** Dialogs in a layer over every window. */
 export function createDialogs(layer: HTMLElement): Dialogs {
   const toasts = document.createElement('div');
@@ -170,12 +192,18 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               aria-label="menu"
               style="height:${opts.height ?? 120}px;grid-template-columns:repeat(${columns},1fr)"
             >
-              ${opts.items.map(
-                (item, i) =>
-                  html`<button type="button" class="cv-menu__item" @click=${() => (close(), resolve(i + 1))}>
-                    <img src=${widgetAddress(item.icon)} alt="" /><span>${item.text}</span>
-                  </button>`,
-              )}
+              ${pictureItems(opts.items, close, resolve, 'cv-menu__item')}
+            </div>`,
+          { back: () => resolve(0), outside: () => resolve(0) },
+        );
+      });
+    },
+    sharePanel() {
+      return new Promise<number>((resolve) => {
+        modal(
+          (close) =>
+            html`<div class="cv-share" role="dialog" aria-label="分享">
+              ${pictureItems(SHARE_TARGETS, close, resolve, 'cv-share__item')}
             </div>`,
           { back: () => resolve(0), outside: () => resolve(0) },
         );

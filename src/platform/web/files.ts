@@ -24,5 +24,12 @@ export function resolvePath(path: string): string {
   return widgetAddress(path);
 }
 
+/** The address an element may load: http(s), relative, app (`widget://`) and local (`fs://`) files only. */
+export function mediaAddress(url: unknown): string {
+  const u = typeof url === 'string' ? url.trim() : '';
+  if (/^(widget|fs):\/\//i.test(u)) return resolvePath(u);
+  return /^https?:\/\//i.test(u) || !/^[a-z][a-z\d+.-]*:/i.test(u) ? u : '';
+}
+
 /** True in the test DOM, where following a tel: or app address would navigate the test page away. */
 export const inTestDom = typeof navigator !== 'undefined' && /HappyDOM/i.test(navigator.userAgent);

@@ -65,11 +65,6 @@ function commit(bar: FilterBar) {
   bar.applied = { type: { ...bar.type, open: false }, cat: { ...bar.cat, open: false } };
 }
 
-export interface NoticeEntry {
-  id: number | string;
-  title: string;
-}
-
 export interface CardLabel {
   id: number | string;
   name: string;
@@ -90,11 +85,9 @@ export function createHeader(hub: Hub) {
   let listMark = 1;
   let telMark = 1;
   const strips = {
-    notices: [] as NoticeEntry[],
     labels: [] as CardLabel[],
     /** The current card label, whose item is marked and whose arrow takes the chosen form. */
     current: '' as number | string,
-    onNotice: (_id: number | string) => {},
   };
 
   // ---- filter bars ---------------------------------------------------------
@@ -271,29 +264,8 @@ export function createHeader(hub: Hub) {
     </div>`;
   };
 
-  /** One title in view, scrolling left one title per 6000 ms, endlessly (the list is drawn twice for the loop). */
-  function startTicker() {
-    const n = strips.notices.length;
-    const track = page.el.querySelector<HTMLElement>('.ns__track');
-    if (!n || !track || typeof track.animate !== 'function') return;
-    track.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-50%)' }], {
-      duration: n * 6000,
-      iterations: Infinity,
-    });
-  }
-
-  const ticker = () => {
-    return html`<div class="ns" ?hidden=${hidden('notice')}>
-      <div class="ns__track">
-        ${[...strips.notices, ...strips.notices].map(
-          (e) =>
-            html`<button type="button" class="ns__item" @click=${() => strips.onNotice(e.id)}>
-              ${e.title}
-            </button>`,
-        )}
-      </div>
-    </div>`;
-  };
+  // The titles are the ticker module's, drawn into this box once the notices have come.
+  const ticker = () => html`<div class="ns" ?hidden=${hidden('notice')}></div>`;
 
   const cardLabels = () =>
     html`<div class="cl" ?hidden=${hidden('cardLabels')}>
@@ -332,7 +304,6 @@ export function createHeader(hub: Hub) {
   return {
     template,
     strips,
-    startTicker,
     getxiaoxi,
     kdd,
     bian,
@@ -388,9 +359,7 @@ export const HEADER_CSS = `
     position: absolute; top: 3px; right: 2px; width: 8px; height: 8px; border-radius: 50%; background: #f23030;
   }
   .hd__dot[hidden] { display: none; }
-  .ns { height: 32px; overflow: hidden; background: #fff8f2; }
-  .ns__track { display: flex; }
-  .ns__item { flex: 0 0 100%; border: 0; background: none; height: 32px; text-align: left; padding: 0 12px; color: #ff8936; }
+  .ns { height: 32px; overflow: hidden; background: #fff8f2; color: #ff8936; }
   .cl { display: flex; gap: 18px; height: 40px; align-items: center; padding: 0 12px; overflow-x: auto; background: #fff; }
   .cl__item { white-space: nowrap; color: #666; }
   .cl__item.is-on { color: #ff8936; }

@@ -1,10 +1,10 @@
 // The hub's notice strip (hidden under every tab) and the two advert pictures.
 import { api } from '../../common/api';
 import { else_check, isOk, records } from '../../common/reply';
-import type { Header, NoticeEntry } from './hubHeader';
+import type { TickerItem } from '../../platform/ticker';
 import type { Hub } from './hub';
 
-export function createNotices(hub: Hub, header: Header) {
+export function createNotices(hub: Hub) {
   const { page } = hub;
   /** The second advert picture, shown after the first is closed. */
   let secondAdvert = '';
@@ -14,15 +14,13 @@ export function createNotices(hub: Hub, header: Header) {
   }
 
   async function getlist() {
-    const reply = await api<NoticeEntry[]>(page, 'admin/notice');
+    const reply = await api<TickerItem[]>(page, 'admin/notice');
     if (!isOk(reply)) return else_check(page, reply);
-    // An odd entry would break the drawing of the whole header: it is left out.
-    const list = records<NoticeEntry>(reply.data, 'id');
+    // An odd entry is left out rather than shown.
+    const list = records<TickerItem>(reply.data, 'id');
     if (!list.length) return;
-    header.strips.notices = list;
-    header.strips.onNotice = kgg;
-    hub.draw();
-    header.startTicker();
+    const box = page.el.querySelector<HTMLElement>('.ns');
+    if (box) (await page.module('ticker')).open({ box, items: list }, kgg);
   }
 
   const advert = (name: string, img: string) =>

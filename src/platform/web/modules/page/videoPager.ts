@@ -3,20 +3,14 @@
 // and its direct neighbours hold a source, so a long feed keeps the same few elements.
 import type { ModuleContext } from '../../../engine';
 import type { FeedItem, OverlayEntry, PagerEvent, PagerRect, VideoPager } from '../../../videoPager';
-import { resolvePath } from '../../files';
+import { mediaAddress } from '../../files';
+import { addStyle } from '../../moduleStyle';
+import { dragOf, pressOf, turnOf, wheelTurns, type Drag } from '../../swipe';
 
 /** Slides kept in the DOM on each side of the one on screen. */
 const KEPT = 2;
 /** Slides on each side that load their clip to its first frame. */
 const LOADED = 1;
-/** Movement under which a press is a tap, not a drag (px). */
-const TAP_SLOP = 8;
-/** A drag this share of the height, or a flick this fast (px/ms) and this long (px), turns the page. */
-const TURN_SHARE = 0.2;
-const FLICK = 0.5;
-const FLICK_MIN = 30;
-/** Wheel events closer together than this are one gesture (ms). */
-const WHEEL_GAP = 250;
 const KEYS: Record<string, number> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
 
 const STYLE = `
@@ -64,21 +58,6 @@ interface Slide {
   state: 'loading' | 'ready' | 'failed';
 }
 
-interface Drag {
-  id: number;
-  y0: number;
-  moved: boolean;
-  /** Recent [time, y] samples, for the flick speed. */
-  trail: Array<[number, number]>;
-}
-
-/** The address an element may load: http(s), relative, app (`widget://`) and local (`fs://`) files only. */
-function mediaAddress(url: unknown): string {
-  const u = typeof url === 'string' ? url.trim() : '';
-  if (/^(widget|fs):\/\//i.test(u)) return resolvePath(u);
-  return /^https?:\/\//i.test(u) || !/^[a-z][a-z\d+.-]*:/i.test(u) ? u : '';
-}
-
 const px = (n: unknown) => `${Number(n) || 0}px`;
 
 function drawEntry(entry: OverlayEntry, i: number): HTMLElement | undefined {
@@ -113,8 +92,6 @@ function drawEntry(entry: OverlayEntry, i: number): HTMLElement | undefined {
   return el;
 }
 
-let styled = false;
-
 export default function create(ctx: ModuleContext): WebVideoPager {
   let open = false;
   let playing = false;
@@ -131,8 +108,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
   let announced: Slide | undefined;
   let drag: Drag | undefined;
   let swallowClick = false;
-  let wheelAt = -Infinity;
-  let wheelUsed = false;
+  const wheelTurn = wheelTurns();
 
   const root = document.createElement('div');
   root.className = 'vp';
@@ -305,23 +281,11 @@ export default function create(ctx: ModuleContext): WebVideoPager {
 
   root.addEventListener('pointerdown', (e) => {
     swallowClick = false;
-    if (!open || !e.isPrimary || e.button > 0) return;
-    drag = { id: e.pointerId, y0: e.clientY, moved: false, trail: [[e.timeStamp, e.clientY]] };
+    drag = open ? pressOf(e) : undefined;
   });
   root.addEventListener('pointermove', (e) => {
-    if (!drag || e.pointerId !== drag.id) return;
-    let dy = e.clientY - drag.y0;
-    if (!drag.moved) {
-      if (Math.abs(dy) < TAP_SLOP) return;
-      drag.moved = true;
-      root.setPointerCapture?.(e.pointerId);
-    }
-    e.preventDefault();
-    drag.trail.push([e.timeStamp, e.clientY]);
-    while (drag.trail.length > 2 && e.timeStamp - drag.trail[0]![0] > 100) drag.trail.shift();
-    // No loop: past either end the slide only gives a little.
-    if ((index === 0 && dy > 0) || (index === items.length - 1 && dy < 0)) dy /= 3;
-    place(dy, false);
+    const dy = dragOf(drag, e, index === 0, index === items.length - 1);
+    if (dy !== undefined) place(dy, false);
   });
   const release = (e: PointerEvent) => {
     if (!drag || e.pointerId !== drag.id) return;
@@ -329,12 +293,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     drag = undefined;
     if (!d.moved) return;
     swallowClick = true;
-    if (e.type === 'pointercancel') return place();
-    const dy = e.clientY - d.y0;
-    const [t0, y0] = d.trail[0]!;
-    const speed = e.timeStamp > t0 ? (e.clientY - y0) / (e.timeStamp - t0) : 0;
-    const far = Math.abs(dy) > rect.h * TURN_SHARE || (Math.abs(speed) > FLICK && Math.abs(dy) > FLICK_MIN);
-    go(far && Math.sign(speed || dy) === Math.sign(dy) ? index - Math.sign(dy) : index);
+    go(index + turnOf(d, e, rect.h));
   };
   root.addEventListener('pointerup', release);
   root.addEventListener('pointercancel', release);
@@ -352,13 +311,8 @@ export default function create(ctx: ModuleContext): WebVideoPager {
   root.addEventListener(
     'wheel',
     (e) => {
-      e.preventDefault();
-      const gap = e.timeStamp - wheelAt;
-      wheelAt = e.timeStamp;
-      if (gap > WHEEL_GAP) wheelUsed = false;
-      if (wheelUsed || !e.deltaY) return;
-      wheelUsed = true;
-      go(index + Math.sign(e.deltaY));
+      const step = wheelTurn(e);
+      if (step) go(index + step);
     },
     { passive: false },
   );
@@ -394,12 +348,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     async openScrollVideo(opts) {
       clear();
       const host = ctx.page?.el.parentElement ?? ctx.page?.el ?? document.body;
-      if (!styled) {
-        styled = true;
-        const tag = document.createElement('style');
-        tag.textContent = STYLE;
-        document.head.append(tag);
-      }
+      addStyle(STYLE);
       const r = opts.rect ?? ({} as PagerRect);
       const size = (n: unknown, whole: number) => (Number(n) > 0 ? Number(n) : whole);
       rect = {

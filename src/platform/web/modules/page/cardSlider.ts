@@ -1,0 +1,149 @@
+// The web card slider: the cards in a column moved by one transform, following a drag and sliding
+// to the card it ends on; a wheel gesture turns one card.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { ModuleContext } from '../../../engine';
+import type { CardSlider, CardSliderEvent } from '../../../cardSlider';
+import { addStyle } from '../../moduleStyle';
+import { dragOf, pressOf, turnOf, wheelTurns, type Drag } from '../../swipe';
+
+/** The slide to a card (ms). */
+export const SLIDE = 2000;
+const STYLE = `
+.cs { position: relative; height: 100%; overflow: hidden; touch-action: none; user-select: none;
+  -webkit-user-select: none; }
+.cs__track { display: flex; flex-direction: column; height: 100%; will-change: transform; }
+.cs__track.is-sliding { transition: transform ${SLIDE}ms ease-out; }
+.cs__slide { flex: 0 0 100%; min-height: 0; overflow: hidden; }
+`;
+
+/** The slider with the controls the tests drive it by. */
+export interface WebCardSlider extends CardSlider {
+  readonly count: number;
+  /** A press (`start`) or release (`end`) on the slider, as the member's finger would make. */
+  touch(kind: 'start' | 'end'): void;
+  dispose(): void;
+}
+
+export default function create(_ctx: ModuleContext): WebCardSlider {
+  let box: HTMLElement | undefined;
+  let slides: TemplateResult[] = [];
+  let listener: (e: CardSliderEvent) => void = () => {};
+  let index = 0;
+  let offset = 0;
+  let sliding = false;
+  let drag: Drag | undefined;
+  let swallowClick = false;
+  const wheelTurn = wheelTurns();
+
+  const emit = (eventType: CardSliderEvent['eventType']) => {
+    if (box) listener({ eventType, index });
+  };
+
+  function draw() {
+    if (!box) return;
+    render(
+      html`<div
+        class="cs"
+        @pointerdown=${down}
+        @pointermove=${moveTo}
+        @pointerup=${release}
+        @pointercancel=${release}
+        @click=${{ handleEvent: swallow, capture: true }}
+        @wheel=${{ handleEvent: wheel, passive: false }}
+      >
+        <div
+          class="cs__track ${sliding ? 'is-sliding' : ''}"
+          style="transform:translateY(calc(${-index * 100}% + ${offset}px))"
+        >
+          ${slides.map((s) => html`<div class="cs__slide">${s}</div>`)}
+        </div>
+      </div>`,
+      box,
+    );
+  }
+
+  function go(to: number) {
+    if (!box) return;
+    index = Math.min(Math.max(0, Math.trunc(to) || 0), Math.max(0, slides.length - 1));
+    offset = 0;
+    sliding = true;
+    draw();
+  }
+
+  // ---- gestures ------------------------------------------------------------
+
+  function down(e: PointerEvent) {
+    swallowClick = false;
+    drag = pressOf(e);
+    if (drag) emit('touchStart');
+  }
+
+  function moveTo(e: PointerEvent) {
+    const dy = dragOf(drag, e, index === 0, index === slides.length - 1);
+    if (dy === undefined) return;
+    offset = dy;
+    sliding = false;
+    draw();
+  }
+
+  function release(e: PointerEvent) {
+    if (!drag || e.pointerId !== drag.id) return;
+    const d = drag;
+    drag = undefined;
+    if (d.moved) {
+      swallowClick = true;
+      go(index + turnOf(d, e, box?.clientHeight ?? 0));
+    }
+    emit('touchEnd');
+  }
+
+  /** A drag is no tap on the card it started on. */
+  function swallow(e: Event) {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.stopPropagation();
+    e.preventDefault();
+  }
+
+  function wheel(e: WheelEvent) {
+    const step = wheelTurn(e);
+    if (step) go(index + step);
+  }
+
+  const self: WebCardSlider = {
+    get activeIndex() {
+      return index;
+    },
+    get count() {
+      return slides.length;
+    },
+    open(opts, l) {
+      addStyle(STYLE);
+      if (box && box !== opts.box) render('', box);
+      box = opts.box;
+      slides = [...opts.slides];
+      listener = l;
+      index = offset = 0;
+      sliding = false;
+      drag = undefined;
+      draw();
+    },
+    append(more) {
+      if (!box) return;
+      slides = [...slides, ...more];
+      draw();
+    },
+    slideTo: go,
+    touch(kind) {
+      emit(kind === 'start' ? 'touchStart' : 'touchEnd');
+    },
+    close() {
+      if (box) render('', box);
+      box = undefined;
+      slides = [];
+      index = 0;
+    },
+    dispose: () => self.close(),
+  };
+  return self;
+}
