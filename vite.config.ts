@@ -40,6 +40,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input,
         output: {
+          // V8's compile hint: nearly every function of these two runs at start, so they are compiled
+          // while they stream in rather than one by one at their first call.
+          postBanner: (chunk) =>
+            chunk.isEntry || chunk.name === 'start' ? '//# allFunctionsCalledOnLoad' : '',
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [{ name: startChunk, debugName: 'start' }],
