@@ -11,11 +11,14 @@ const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  */
 const START = [
   /\/src\/shell\/(root|main)\.ts$/,
-  /\/src\/shell\/parts\//,
+  // The shell's parts but the advert frame, which only the advert pages use.
+  /\/src\/shell\/parts\/(?!advertFrame)/,
   /\/src\/common\/(?!richtext|emoji)[^/]+\.ts$/,
   /\/src\/platform\/web\/(modules\/push|pushBus)\.ts$/,
   /\/src\/platform\/widget\.ts$/,
-  /\/node_modules\/lit-html\//,
+  // lit-html with the one directive the hub draws with; the others go with the pages that use them.
+  /\/node_modules\/lit-html\/(lit-html|directive|directive-helpers)\.js$/,
+  /\/node_modules\/lit-html\/directives\/live\.js$/,
 ];
 const startChunk = (id: string) => (START.some((re) => re.test(id)) ? 'start' : null);
 
