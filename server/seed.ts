@@ -1,5 +1,6 @@
 // The store as the stand-in server starts and resets: the fixtures, with the marketplace's posts
 // and calls dated relative to the server's current day, so lists of today have posts on any day.
+import * as company from './fixtures/company';
 import * as market from './fixtures/marketplace';
 import members from './fixtures/members.json';
 import { INCOME, NEWS, WITHDRAWALS } from './fixtures/profile';
@@ -29,7 +30,7 @@ export function seedStore(day: Date): Db {
     add_time: dated(p.add_time, day),
   });
   const db: Db = {
-    members: structuredClone(members),
+    members: structuredClone([...members, ...company.DIRECTORY_MEMBERS]),
     smsCodes: [],
     uploads: [],
 
@@ -49,8 +50,9 @@ export function seedStore(day: Date): Db {
 
     notices: structuredClone(shell.NOTICES),
     banners: structuredClone(shell.BANNERS),
-    cardCategories: structuredClone(shell.CARD_CATEGORIES),
-    cards: structuredClone(shell.CARDS),
+    cardCategories: structuredClone(company.CARD_CATEGORIES),
+    cards: structuredClone(company.CARDS),
+    product_tags: structuredClone(company.PRODUCT_TAGS),
     release: structuredClone(shell.RELEASE),
     attract: structuredClone(shell.ATTRACT),
     userNum: shell.USER_NUM,

@@ -180,22 +180,31 @@ export interface Notice {
   description: string;
 }
 
+// ---- Business cards ----------------------------------------------------------------------------
+
+/** A card category; the tree is three levels deep, `parent` 0 at the top. */
 export interface CardCategory {
   id: Id;
   name: string;
-  erji: Array<{ id: Id; name: string }>;
+  parent: Id;
 }
 
+/** A member's business card, one per member; it is filed under the member's `company.card_label`. */
 export interface Card {
   member_id: Id;
-  name: string | null;
+  name: string;
   contact: string;
   mobile: string;
   company_addr: string;
   product: string;
   introduce: string;
   com_img: string[];
-  tag: Array<{ id: Id; name: string }>;
+}
+
+/** One of a member's product tags, in the order chosen: a node of the demand tree at any level. */
+export interface ProductTag {
+  member_id: Id;
+  tag_id: Id;
 }
 
 /** What admin/app_update answers: the release the server offers. */
@@ -275,6 +284,7 @@ export interface Db {
   banners: Array<{ img: string }>;
   cardCategories: CardCategory[];
   cards: Card[];
+  product_tags: ProductTag[];
   release: Release;
   attract: { video: string; img: string; detail: string };
   /** The splash's member count, as numeric text. */

@@ -1,19 +1,6 @@
-// The app shell's calls: notices, adverts, the update check, the splash count, card categories,
-// business cards, and the member's push and sound switches.
+// The app shell's calls: notices, adverts, the update check, the splash count, and the member's
+// push and sound switches.
 import { ok, refuse, type Ctx, type Handler } from '../core';
-import type { Card } from '../store';
-
-/** What company/index answers for a member without a card. */
-const NO_CARD: Omit<Card, 'member_id'> = {
-  name: null,
-  contact: '',
-  mobile: '',
-  company_addr: '',
-  product: '',
-  introduce: '',
-  com_img: [],
-  tag: [],
-};
 
 /** The member's own switch, 1 on or 0 off. */
 function setSwitch(ctx: Ctx, field: 'push' | 'voice', on: string, off: string) {
@@ -46,32 +33,6 @@ export const routes: Record<string, Handler> = {
   'video/attract': (ctx) => {
     ctx.need();
     return ok(ctx.db.attract);
-  },
-  'company/card': ({ db }) => ok(db.cardCategories),
-  'company/index': (ctx) => {
-    const found = ctx.db.cards.find((c) => String(c.member_id) === String(ctx.fields.member_id));
-    return ok(found ?? NO_CARD);
-  },
-  'company/edit_tag': (ctx) => {
-    const member = ctx.need();
-    const ids = String(ctx.fields.tag_id ?? '')
-      .split(',')
-      .filter(Boolean);
-    if (ids.length > 10) throw refuse('最多可以选择10个产品');
-    // Tags are second-level demand categories.
-    const names = new Map(ctx.db.second_categories.map((c) => [String(c.id), c.category_name]));
-    let own = ctx.db.cards.find((c) => c.member_id === member.id);
-    if (!own) {
-      own = {
-        ...structuredClone(NO_CARD),
-        member_id: member.id,
-        contact: member.name,
-        mobile: member.mobile,
-      };
-      ctx.db.cards.push(own);
-    }
-    own.tag = ids.map((id) => ({ id: Number(id), name: names.get(id) ?? id }));
-    return ok('', '保存成功');
   },
   'admin/close_push': (ctx) => setSwitch(ctx, 'push', '推送已开启', '推送已关闭'),
   'admin/close_voice': (ctx) => setSwitch(ctx, 'voice', '语音播报已开启', '语音播报已关闭'),

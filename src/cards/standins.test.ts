@@ -136,6 +136,8 @@ describe('the product tags', () => {
     const el = () => t.el('chanpinggl');
     const seconds = Array.from({ length: 11 }, (_, i) => ({ id: 100 + i, category_name: `品类${i}` }));
     t.server.script('demand/second_category', { code: 1, msg: '', data: seconds });
+    // The server names only tags its demand tree has.
+    t.server.db.second_categories.push(...seconds.map((s) => ({ ...s, parent: 11 })));
     await t.tap(el().querySelector<HTMLButtonElement>('section:nth-of-type(2) button')!);
     await t.tap(el().querySelector<HTMLButtonElement>('section:nth-of-type(3) button')!);
     // The member already holds one tag: nine more reach the limit.
