@@ -43,10 +43,17 @@ test('a tap anywhere on "设置我的名片" of a frozen account opens the own c
   await page.clock.runFor(5000);
   await tab(page, '我的').click();
   const set = my(page).getByRole('button', { name: '设置我的名片' });
-  // Measured once the frame has slid in.
   await expect(set).toBeInViewport({ ratio: 1 });
   await expect(my(page).locator('[data-card="frozen"] .uf-card__stamp')).toBeVisible();
-  const box = (await set.boundingBox())!;
+  // Measured once the frame has slid in: the button stands still between two looks.
+  let box = (await set.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const was = box.x;
+      box = (await set.boundingBox())!;
+      return box.x === was;
+    })
+    .toBe(true);
   // The right end of the button, where the stamp lies over it.
   await page.mouse.click(box.x + box.width - 3, box.y + box.height / 2);
   await expect(page.locator('[data-win="mingpian"]')).toHaveCount(1);
