@@ -376,6 +376,23 @@ describe('the own page, deleting works and a member’s page', () => {
   });
   const hd = () => call('video/hd_comment', { type: '', page: 1, member_id: '101' }, T101).then(data);
 
+  it('answers the activity on an own work oldest first, and to nobody else', async () => {
+    const got = rows(await call('video/video_avatar', { video_id: '9' }, T101));
+    expect(got).toHaveLength(11);
+    expect(got[0]).toMatchObject({ type: 1, member_id: '101', member_name: '王建国', content: '' });
+    expect(got.slice(1).every((b) => b.type === 2)).toBe(true);
+    const times = got.map((b) => String(b.add_time));
+    expect(times).toEqual([...times].sort());
+    const onFive = rows(await call('video/video_avatar', { video_id: '5' }, T101));
+    expect(onFive.filter((b) => b.type === 3)).toHaveLength(23);
+    expect(onFive.find((b) => b.type === 3)).toMatchObject({
+      member_name: '张经理1',
+      content: '请问有现货吗[微笑]',
+    });
+    expect(await call('video/video_avatar', { video_id: '9' }, T102)).toMatchObject({ code: 0 });
+    expect(await call('video/video_avatar', { video_id: '9' })).toMatchObject({ code: 10001 });
+  });
+
   it('answers another member’s page to a visitor and, with the follow flag, to a member', async () => {
     const visitor = data(await call('video/other_video', { other_id: '102', member_id: 0 })).list as Row;
     expect(visitor).toMatchObject({ member_id: '102', name: '盛泽锦绣丝绸厂', is_follow: 0, v_count: '6' });

@@ -253,6 +253,37 @@ export const routes: Record<string, Handler> = {
     });
   },
 
+  // The activity on one of the member's own works, oldest first: its publishing (1), likes (2) and
+  // comments (3) by others.
+  'video/video_avatar': (ctx) => {
+    const me = ctx.member();
+    if (!me) throw notSignedIn();
+    const v = findVideo(ctx.db, ctx.fields.video_id);
+    if (v.member_id !== me.id) throw refuse('只能查看自己作品的动态');
+    const bubble = (type: number, who: Id, add_time: string, content = '') => ({
+      type,
+      avatar: memberById(ctx.db, who)?.avatar ?? '',
+      member_name: nameOf(ctx.db, who),
+      add_time,
+      member_id: String(who),
+      content,
+    });
+    const events = [
+      bubble(1, me.id, v.add_time),
+      ...ctx.db.video_likes
+        .filter((l) => l.video_id === v.id && l.member_id !== me.id)
+        .map((l) => bubble(2, l.member_id, l.add_time)),
+      ...ctx.db.comments
+        .filter((c) => c.video_id === v.id && c.member_id !== me.id)
+        .map((c) => bubble(3, c.member_id, c.add_time, c.content)),
+    ];
+    return ok(
+      newest(events)
+        .reverse()
+        .map(({ r }) => r),
+    );
+  },
+
   // Who follows the member, newest first; `follow` tells whether the member follows them back.
   'video/my_fans': (ctx) => {
     const me = memberOf(ctx, 'member_id');
