@@ -30,7 +30,7 @@ export function seedStore(day: Date): Db {
     add_time: dated(p.add_time, day),
   });
   const db: Db = {
-    members: structuredClone([...members, ...company.DIRECTORY_MEMBERS]),
+    members: structuredClone([...members, ...company.DIRECTORY_MEMBERS, ...video.VIEWERS]),
     smsCodes: [],
     uploads: [],
 
@@ -63,8 +63,10 @@ export function seedStore(day: Date): Db {
       id: i + 1,
       add_time: dated(v.add_time, day),
     })),
-    video_likes: structuredClone(video.LIKES),
+    video_likes: video.LIKES.map((l) => ({ ...l, add_time: dated(l.add_time, day) })),
     follows: structuredClone(video.FOLLOWS),
+    comments: numbered(video.COMMENTS).map((c) => ({ ...c, add_time: dated(c.add_time, day) })),
+    comment_reports: [],
     video_seen: structuredClone(video.SEEN),
     live_rooms: structuredClone(video.LIVE_ROOMS),
   };

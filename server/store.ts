@@ -230,9 +230,9 @@ export interface StoredVideo {
   /** The card category the clip is filed under, the category feed's label. */
   label: Id;
   look: number;
-  /** Likes and comments the clip had before the seeded members' likes are counted. */
+  /** Likes and comments the clip had before the stored likes and comments are counted. */
   like_base: number;
-  comment_num: number;
+  comment_base: number;
   add_time: ServerTime;
 }
 
@@ -240,6 +240,7 @@ export interface StoredVideo {
 export interface VideoLike {
   member_id: Id;
   video_id: Id;
+  add_time: ServerTime;
 }
 
 export interface Follow {
@@ -251,6 +252,34 @@ export interface Follow {
 export interface SeenVideo {
   member_id: Id;
   video_id: Id;
+}
+
+/**
+ * A comment on a clip (`parent_id` 0), or a reply inside the thread of the outer comment
+ * `comment_id`, answering the comment or reply `parent_id` written by member `mid`. Type 1 answers
+ * a reply, 0 the outer comment.
+ */
+export interface VideoComment {
+  id: Id;
+  video_id: Id;
+  member_id: Id;
+  content: string;
+  parent_id: Id;
+  comment_id: Id;
+  mid: Id;
+  type: 0 | 1;
+  add_time: ServerTime;
+}
+
+export interface CommentReport {
+  id: Id;
+  member_id: Id;
+  video_id: Id;
+  comment_id: Id;
+  reason: string;
+  content: string;
+  img: string[];
+  add_time: ServerTime;
 }
 
 /** A live room; `live_id` is its anchor's member id. */
@@ -293,6 +322,8 @@ export interface Db {
   videos: StoredVideo[];
   video_likes: VideoLike[];
   follows: Follow[];
+  comments: VideoComment[];
+  comment_reports: CommentReport[];
   /** The viewing log the category feed clears when it starts over. */
   video_seen: SeenVideo[];
   live_rooms: LiveRoom[];

@@ -110,9 +110,9 @@ describe('likes and follows', () => {
     ['video/follow', { v_id: '1', follow_id: '103', my_id: '102', status: 1 }, T101],
     ['video/follow', { v_id: '1', follow_id: '103', my_id: '', status: 1 }, '0'],
   ])('answers %s for a member other than the token’s with the lost login', async (path, fields, token) => {
+    const seeded = structuredClone([s.db.video_likes, s.db.follows]);
     expect(await call(path, fields, token)).toMatchObject({ code: 10001 });
-    expect(s.db.video_likes).toHaveLength(3);
-    expect(s.db.follows).toHaveLength(2);
+    expect([s.db.video_likes, s.db.follows]).toEqual(seeded);
   });
 
   it('refuses bad input with a clear message', async () => {

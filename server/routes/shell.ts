@@ -36,8 +36,4 @@ export const routes: Record<string, Handler> = {
   },
   'admin/close_push': (ctx) => setSwitch(ctx, 'push', '推送已开启', '推送已关闭'),
   'admin/close_voice': (ctx) => setSwitch(ctx, 'voice', '语音播报已开启', '语音播报已关闭'),
-  'video/hd_comment': (ctx) => {
-    ctx.need();
-    return ok({ comment_num: '0', like_num: '0', reply_num: '0', list: [] });
-  },
 };

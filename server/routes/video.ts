@@ -1,12 +1,12 @@
 // The short videos: the category and follow feeds, the viewing log and the view count, likes and
 // follows, one clip for the share, and the live rooms the feed marks.
 import { notSignedIn, ok, refuse, type Ctx, type Fields, type Handler } from '../core';
-import type { Db, Member, StoredVideo } from '../store';
+import { serverTime, type Db, type Member, type StoredVideo } from '../store';
 
 const PAGE_SIZE = 10;
 
-const given = (v: unknown) => v !== '' && v !== undefined && v !== null;
-const same = (a: unknown, b: unknown) => given(a) && String(a) === String(b);
+export const given = (v: unknown): boolean => v !== '' && v !== undefined && v !== null;
+export const same = (a: unknown, b: unknown): boolean => given(a) && String(a) === String(b);
 const isVisitorToken = (ctx: Ctx) => {
   const token = ctx.req.headers['xx-token'];
   return !token || token === '0';
@@ -16,7 +16,7 @@ const isVisitorToken = (ctx: Ctx) => {
  * The member the record names under `field`, who must be the token's; a visitor (token 0, no member
  * or member 0 named) is undefined. Any other mismatch is a lost login, so the app asks for the login.
  */
-function viewerOf(ctx: Ctx, field: string): Member | undefined {
+export function viewerOf(ctx: Ctx, field: string): Member | undefined {
   const named = ctx.fields[field];
   const none = !given(named) || String(named) === '0';
   if (none && isVisitorToken(ctx)) return undefined;
@@ -26,20 +26,22 @@ function viewerOf(ctx: Ctx, field: string): Member | undefined {
 }
 
 /** Like viewerOf(), for the calls only a member makes. */
-function memberOf(ctx: Ctx, field: string): Member {
+export function memberOf(ctx: Ctx, field: string): Member {
   const me = viewerOf(ctx, field);
   if (!me) throw notSignedIn();
   return me;
 }
 
-function findVideo(db: Db, id: unknown): StoredVideo {
+export function findVideo(db: Db, id: unknown): StoredVideo {
   const v = db.videos.find((x) => same(x.id, id));
   if (!v) throw refuse('视频不存在或已删除');
   return v;
 }
 
-const likeCount = (db: Db, v: StoredVideo) =>
+export const likeCount = (db: Db, v: StoredVideo): number =>
   v.like_base + db.video_likes.filter((l) => l.video_id === v.id).length;
+const commentCount = (db: Db, v: StoredVideo) =>
+  v.comment_base + db.comments.filter((c) => c.video_id === v.id).length;
 
 /** A clip as the feeds answer it, with the viewer's flags and the poster's company; numbers as numeric text. */
 export function videoRow(db: Db, v: StoredVideo, viewer: Member | undefined): Fields {
@@ -56,7 +58,7 @@ export function videoRow(db: Db, v: StoredVideo, viewer: Member | undefined): Fi
     m_url: v.m_url,
     look: String(v.look),
     like_num: String(likeCount(db, v)),
-    comment_num: String(v.comment_num),
+    comment_num: String(commentCount(db, v)),
     add_time: v.add_time,
     is_like: likes ? 1 : 0,
     is_follow: follows ? 1 : 0,
@@ -68,13 +70,30 @@ export function videoRow(db: Db, v: StoredVideo, viewer: Member | undefined): Fi
   };
 }
 
-/** Page `page` (from 1) of `rows`, newest first. */
-function paged(ctx: Ctx, rows: StoredVideo[], viewer: Member | undefined): Fields[] {
-  const pageNo = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
-  return rows
-    .sort((a, b) => b.add_time.localeCompare(a.add_time) || a.id - b.id)
-    .slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE)
-    .map((v) => videoRow(ctx.db, v, viewer));
+/** Page `page` (from 1) of `rows`, ten to a page; page 0 asks for none. */
+export function pageOf<T>(rows: T[], page: unknown): T[] {
+  const pageNo = Math.floor(Number(page ?? 1));
+  if (pageNo === 0) return [];
+  const from = (Math.max(1, pageNo || 1) - 1) * PAGE_SIZE;
+  return rows.slice(from, from + PAGE_SIZE);
+}
+
+export const newestFirst = (a: StoredVideo, b: StoredVideo): number =>
+  b.add_time.localeCompare(a.add_time) || a.id - b.id;
+
+/** Page `page` of `rows`, newest first, as the feeds answer them. */
+export function paged(ctx: Ctx, rows: StoredVideo[], viewer: Member | undefined): Fields[] {
+  return pageOf(rows.sort(newestFirst), ctx.fields.page).map((v) => videoRow(ctx.db, v, viewer));
+}
+
+/** Whether card category `id` is `label` or lies under it, at any depth. */
+function within(db: Db, id: number, label: string): boolean {
+  for (let at = db.cardCategories.find((c) => c.id === id); at;) {
+    if (String(at.id) === label) return true;
+    const parent = at.parent;
+    at = db.cardCategories.find((c) => c.id === parent);
+  }
+  return String(id) === label;
 }
 
 /** 1 adds the viewer's mark, 0 takes it back; anything else is refused. */
@@ -85,14 +104,14 @@ function status(ctx: Ctx): boolean {
 }
 
 export const routes: Record<string, Handler> = {
-  // The category feed: every clip, or those of one card category.
+  // The category feed: every clip, or those filed under one card category at any level.
   'video/sx_video': (ctx) => {
     const viewer = viewerOf(ctx, 'member_id');
     const label = String(ctx.fields.label ?? '');
     return ok(
       paged(
         ctx,
-        ctx.db.videos.filter((v) => !label || String(v.label) === label),
+        ctx.db.videos.filter((v) => !label || within(ctx.db, v.label, label)),
         viewer,
       ),
     );
@@ -136,7 +155,16 @@ export const routes: Record<string, Handler> = {
     const me = memberOf(ctx, 'member_id');
     const v = findVideo(ctx.db, ctx.fields.v_id);
     const rest = ctx.db.video_likes.filter((l) => !(l.member_id === me.id && l.video_id === v.id));
-    ctx.db.video_likes = status(ctx) ? [...rest, { member_id: me.id, video_id: v.id }] : rest;
+    ctx.db.video_likes = status(ctx)
+      ? [
+          ...rest,
+          ctx.db.video_likes.find((l) => l.member_id === me.id && l.video_id === v.id) ?? {
+            member_id: me.id,
+            video_id: v.id,
+            add_time: serverTime(),
+          },
+        ]
+      : rest;
     return ok(videoRow(ctx.db, v, me));
   },
 

@@ -20,7 +20,7 @@ describe('the stand-in video pages', () => {
     };
     await open();
     expect(t.requests('video/video')[0]!.fields).toEqual({ id: '4', member_id: '0' });
-    expect(t.text('main', 'pinglun_frm')).toBe(`${t.server.db.videos[3]!.comment_num}条评论`);
+    expect(t.text('main', 'pinglun_frm')).toBe(`${t.server.db.videos[3]!.comment_base}条评论`);
     await t.tap(t.el('main', 'pinglun_frm').querySelector('.pl-mask')!);
     expect(t.frames('main')).toEqual([]);
     await open();
