@@ -2,9 +2,11 @@
 // shown (the feeds and details): its type and categories, and the title it gets.
 import type { Db, StoredDemand, StoredDemandSell } from './store';
 
+/** A value the request gave: not empty, not missing. */
+export const given = (v: unknown): boolean => v !== '' && v !== undefined && v !== null;
+
 /** Ids and codes compared by value; an empty value matches nothing. */
-export const same = (a: unknown, b: unknown) =>
-  a !== '' && a !== undefined && a !== null && String(a) === String(b);
+export const same = (a: unknown, b: unknown): boolean => given(a) && String(a) === String(b);
 
 export const typeOf = (db: Db, id: unknown) => db.purchase_types.find((t) => same(t.id, id));
 export const firstOf = (db: Db, id: unknown) => db.first_categories.find((c) => same(c.id, id));

@@ -2,19 +2,9 @@
 // and works, fans and follows, and the interaction messages. Every call that reads or writes one
 // member's own records takes that member from the token.
 import { notSignedIn, ok, refuse, type Fields, type Handler } from '../core';
+import { given, same } from '../posts';
 import { serverTime, type Db, type Id, type Member, type StoredVideo, type VideoComment } from '../store';
-import {
-  findVideo,
-  given,
-  likeCount,
-  memberOf,
-  newestFirst,
-  pageOf,
-  paged,
-  same,
-  videoRow,
-  viewerOf,
-} from './video';
+import { findVideo, likeCount, memberOf, newestFirst, pageOf, paged, videoRow, viewerOf } from './video';
 
 const MAX_COMMENT = 200;
 const MAX_REPORT_PICTURES = 4;

@@ -1,12 +1,11 @@
 // The short videos: the category and follow feeds, the viewing log and the view count, likes and
 // follows, one clip for the share, and the live rooms the feed marks.
 import { notSignedIn, ok, refuse, type Ctx, type Fields, type Handler } from '../core';
+import { given, same } from '../posts';
 import { serverTime, type Db, type Member, type StoredVideo } from '../store';
 
 const PAGE_SIZE = 10;
 
-export const given = (v: unknown): boolean => v !== '' && v !== undefined && v !== null;
-export const same = (a: unknown, b: unknown): boolean => given(a) && String(a) === String(b);
 const isVisitorToken = (ctx: Ctx) => {
   const token = ctx.req.headers['xx-token'];
   return !token || token === '0';
