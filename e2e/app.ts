@@ -1,6 +1,7 @@
 // Browser-test helpers: open the app with a chosen config and stored login, reach the stand-in server.
 import type { Page } from '@playwright/test';
 import members from '../server/fixtures/members.json' with { type: 'json' };
+import type { DeviceLog } from '../src/platform/web/device';
 import type { Controls } from '../server/wire';
 import { devicePrefix } from '../src/platform/web/store';
 
@@ -108,4 +109,13 @@ export function pushAliases(page: Page): Promise<string[]> {
     const push = (await engine.module('push', engine.windows[0]!.page)) as { aliases: Set<string> };
     return [...push.aliases];
   });
+}
+
+/** The device log of the running app: sounds, vibrations, notices, dialled numbers, installs. */
+export function deviceLog(page: Page): Promise<DeviceLog> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { corvanta: { platform: { device: { log: DeviceLog } } } }).corvanta.platform
+        .device.log,
+  );
 }

@@ -2,7 +2,7 @@
 // found in the owner's list, announced on a second phone and called from its buy feed; a sell offer posted and
 // found by keyword in the sell feed; a buy request edited and then deleted from the owner's list.
 import { expect, test, type Page } from '@playwright/test';
-import { launch, memberLogin, server, serverRequests } from './app';
+import { deviceLog, launch, memberLogin, server, serverRequests } from './app';
 import { png } from '../scripts/png.mjs';
 
 /** A small solid picture, made here so the test needs no picture file. */
@@ -20,16 +20,6 @@ const shownRows = (page: Page, name: string) => frame(page, name).locator('.ol-a
 const NOON = new Date(new Date().setHours(12, 0, 0, 0));
 
 /** The device log of the running app. */
-const deviceLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          corvanta: { platform: { device: { log: { sounds: string[]; dialled: string[]; badge: number } } } };
-        }
-      ).corvanta.platform.device.log,
-  );
-
 /** Signed in as member 101, with the given window opened over the hub. */
 async function openOver(page: Page, name: string) {
   await launch(page, { store: memberLogin(101) });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appUrl, launch, memberLogin, server } from './app';
+import { appUrl, deviceLog, launch, memberLogin, server } from './app';
 
 const ALIAS = 'qrv13800000001';
 
@@ -8,16 +8,6 @@ interface AppHandle {
     windows: Array<{ name: string; page: unknown }>;
     module(name: string, page: unknown): Promise<{ aliases: Set<string> }>;
   };
-  platform: {
-    device: {
-      log: { sounds: string[]; vibrations: number[][]; notifications: unknown[]; installs: string[] };
-    };
-  };
-}
-
-/** The device log of the running app. */
-function deviceLog(page: Page) {
-  return page.evaluate(() => (window as unknown as { corvanta: AppHandle }).corvanta.platform.device.log);
 }
 
 async function aliasBound(page: Page, alias: string) {
