@@ -39,10 +39,17 @@ export interface Ctx {
    * The signed-in member; throws the lost-login reply without one. When the record names a member
    * under `field`, it must be the token's member.
    */
-  need(field?: string): Member;
+  need(field?: string, rule?: NamedMember): Member;
   /** Like need(), but a visitor (token 0 and no member named) is answered as a public read. */
-  viewer(field?: string): Member | undefined;
+  viewer(field?: string, rule?: NamedMember): Member | undefined;
 }
+
+/**
+ * How a record's named member is held against the token's. `'refuse'` (the default): a member other
+ * than the token's is refused with "无权操作". `'lostLogin'` (the video calls): member 0 names nobody
+ * (the app's visitor), and another member is a lost login, so the app asks for the login.
+ */
+export type NamedMember = 'refuse' | 'lostLogin';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -179,15 +186,17 @@ export class StandIn {
     const token = req.headers['xx-token'];
     const member = () =>
       token && token !== '0' ? this.db.members.find((m) => m.token === token) : undefined;
-    const named = (field: string) => {
+    const named = (field: string, rule: NamedMember) => {
       const v = req.fields[field];
-      return v === undefined || v === '' || v === null ? undefined : String(v);
+      if (v === undefined || v === '' || v === null) return undefined;
+      return rule === 'lostLogin' && String(v) === '0' ? undefined : String(v);
     };
-    const need = (field = 'member_id') => {
+    const need = (field = 'member_id', rule: NamedMember = 'refuse') => {
       const m = member();
       if (!m) throw notSignedIn();
-      const id = named(field);
-      if (id !== undefined && id !== String(m.id)) throw refuse('无权操作');
+      const id = named(field, rule);
+      if (id !== undefined && id !== String(m.id))
+        throw rule === 'lostLogin' ? notSignedIn() : refuse('无权操作');
       return m;
     };
     return {
@@ -197,11 +206,11 @@ export class StandIn {
       server: this,
       member,
       need,
-      viewer(field = 'member_id') {
+      viewer(field = 'member_id', rule: NamedMember = 'refuse') {
         // A visitor sends token 0 (or no login headers); a token that names nobody is a lost login.
         const visitor = !token || token === '0';
-        if (visitor && named(field) === undefined) return undefined;
-        return need(field);
+        if (visitor && named(field, rule) === undefined) return undefined;
+        return need(field, rule);
       },
     };
   }

@@ -4,7 +4,7 @@
 import { notSignedIn, ok, refuse, type Fields, type Handler } from '../core';
 import { given, same } from '../posts';
 import { serverTime, type Db, type Id, type Member, type StoredVideo, type VideoComment } from '../store';
-import { findVideo, likeCount, memberOf, newestFirst, pageOf, paged, videoRow, viewerOf } from './video';
+import { findVideo, likeCount, newestFirst, pageOf, paged, videoRow } from './video';
 
 const MAX_COMMENT = 200;
 const MAX_REPORT_PICTURES = 4;
@@ -114,7 +114,7 @@ function ordered(db: Db, rows: StoredVideo[], order: string): StoredVideo[] {
 export const routes: Record<string, Handler> = {
   // Clips whose title, poster company or business scope holds the keyword.
   'video/video_list': (ctx) => {
-    const viewer = viewerOf(ctx, 'member_id');
+    const viewer = ctx.viewer('member_id', 'lostLogin');
     const keyword = text(ctx.fields.keyword);
     const matches = ctx.db.videos.filter((v) => {
       const poster = memberById(ctx.db, v.member_id);
@@ -142,7 +142,7 @@ export const routes: Record<string, Handler> = {
 
   // A comment, or a reply: the thread, the member answered and the kind follow from `parent_id`.
   'video/comment': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const v = findVideo(ctx.db, ctx.fields.v_id);
     const content = text(ctx.fields.content);
     if (!content) throw refuse('请输入您的评论');
@@ -169,7 +169,7 @@ export const routes: Record<string, Handler> = {
   },
 
   'video/report_comment': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const v = findVideo(ctx.db, ctx.fields.v_id);
     const comment = ctx.db.comments.find((c) => same(c.id, ctx.fields.comment_id) && c.video_id === v.id);
     if (!comment) throw refuse('评论不存在或已删除');
@@ -195,7 +195,7 @@ export const routes: Record<string, Handler> = {
 
   // The own page: the card and counts with a page of works, and a page of the clips liked.
   'video/my_video1': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const liked = newest(ctx.db.video_likes.filter((l) => l.member_id === me.id))
       .map(({ r }) => ctx.db.videos.find((v) => v.id === r.video_id))
       .filter((v): v is StoredVideo => v !== undefined);
@@ -229,7 +229,7 @@ export const routes: Record<string, Handler> = {
 
   // Another member's page: the card, whether the viewer follows them, and every work.
   'video/other_video': (ctx) => {
-    const viewer = viewerOf(ctx, 'member_id');
+    const viewer = ctx.viewer('member_id', 'lostLogin');
     const other = ctx.db.members.find((m) => same(m.id, ctx.fields.other_id));
     if (!other) throw refuse('该用户不存在');
     const follows = ctx.db.follows.some((f) => f.member_id === viewer?.id && f.follow_id === other.id);
@@ -276,7 +276,7 @@ export const routes: Record<string, Handler> = {
 
   // Who follows the member, newest first; `follow` tells whether the member follows them back.
   'video/my_fans': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const fans = ctx.db.follows
       .filter((f) => f.follow_id === me.id)
       .map((f) => memberById(ctx.db, f.member_id))
@@ -287,7 +287,7 @@ export const routes: Record<string, Handler> = {
 
   // Whom the member follows, newest first, narrowed by a keyword in the name, company or scope.
   'video/my_follow': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const keyword = text(ctx.fields.keyword);
     const followed = ctx.db.follows
       .filter((f) => f.member_id === me.id)
@@ -300,7 +300,7 @@ export const routes: Record<string, Handler> = {
 
   // The interaction messages of one kind ("" all), newest first, with the count of each kind.
   'video/hd_comment': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const type = String(ctx.fields.type ?? '');
     if (!['', '1', '2', '3'].includes(type)) throw refuse('参数错误');
     const all = interactionsOf(ctx.db, me);

@@ -1,35 +1,10 @@
 // The short videos: the category and follow feeds, the viewing log and the view count, likes and
 // follows, one clip for the share, and the live rooms the feed marks.
-import { notSignedIn, ok, refuse, type Ctx, type Fields, type Handler } from '../core';
+import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
 import { given, same } from '../posts';
 import { serverTime, type Db, type Member, type StoredVideo } from '../store';
 
 const PAGE_SIZE = 10;
-
-const isVisitorToken = (ctx: Ctx) => {
-  const token = ctx.req.headers['xx-token'];
-  return !token || token === '0';
-};
-
-/**
- * The member the record names under `field`, who must be the token's; a visitor (token 0, no member
- * or member 0 named) is undefined. Any other mismatch is a lost login, so the app asks for the login.
- */
-export function viewerOf(ctx: Ctx, field: string): Member | undefined {
-  const named = ctx.fields[field];
-  const none = !given(named) || String(named) === '0';
-  if (none && isVisitorToken(ctx)) return undefined;
-  const me = ctx.member();
-  if (!me || (!none && String(named) !== String(me.id))) throw notSignedIn();
-  return me;
-}
-
-/** Like viewerOf(), for the calls only a member makes. */
-export function memberOf(ctx: Ctx, field: string): Member {
-  const me = viewerOf(ctx, field);
-  if (!me) throw notSignedIn();
-  return me;
-}
 
 export function findVideo(db: Db, id: unknown): StoredVideo {
   const v = db.videos.find((x) => same(x.id, id));
@@ -105,7 +80,7 @@ function status(ctx: Ctx): boolean {
 export const routes: Record<string, Handler> = {
   // The category feed: every clip, or those filed under one card category at any level.
   'video/sx_video': (ctx) => {
-    const viewer = viewerOf(ctx, 'member_id');
+    const viewer = ctx.viewer('member_id', 'lostLogin');
     const label = String(ctx.fields.label ?? '');
     return ok(
       paged(
@@ -118,7 +93,7 @@ export const routes: Record<string, Handler> = {
 
   // The clips of the members the viewer follows; a visitor follows nobody.
   'video/follow_video': (ctx) => {
-    const viewer = viewerOf(ctx, 'member_id');
+    const viewer = ctx.viewer('member_id', 'lostLogin');
     const followed = new Set(
       ctx.db.follows.filter((f) => f.member_id === viewer?.id).map((f) => f.follow_id),
     );
@@ -133,7 +108,7 @@ export const routes: Record<string, Handler> = {
 
   // The viewing log: a clip seen once is noted once; a visitor's views are not kept.
   'video/user_video': (ctx) => {
-    const viewer = viewerOf(ctx, 'user_id');
+    const viewer = ctx.viewer('user_id', 'lostLogin');
     const v = findVideo(ctx.db, ctx.fields.video_id);
     if (viewer && !ctx.db.video_seen.some((s) => s.member_id === viewer.id && s.video_id === v.id))
       ctx.db.video_seen.push({ member_id: viewer.id, video_id: v.id });
@@ -151,7 +126,7 @@ export const routes: Record<string, Handler> = {
   },
 
   'video/like': (ctx) => {
-    const me = memberOf(ctx, 'member_id');
+    const me = ctx.need('member_id', 'lostLogin');
     const v = findVideo(ctx.db, ctx.fields.v_id);
     const rest = ctx.db.video_likes.filter((l) => !(l.member_id === me.id && l.video_id === v.id));
     ctx.db.video_likes = status(ctx)
@@ -169,7 +144,7 @@ export const routes: Record<string, Handler> = {
 
   // A follow made from a clip answers that clip; from a list (no clip) the empty text.
   'video/follow': (ctx) => {
-    const me = memberOf(ctx, 'my_id');
+    const me = ctx.need('my_id', 'lostLogin');
     const followed = ctx.db.members.find((m) => same(m.id, ctx.fields.follow_id));
     if (!followed) throw refuse('该用户不存在');
     if (followed.id === me.id) throw refuse('不能关注自己');
@@ -182,7 +157,7 @@ export const routes: Record<string, Handler> = {
 
   // One clip, with the picture the share takes as its thumbnail.
   'video/video': (ctx) => {
-    const viewer = viewerOf(ctx, 'member_id');
+    const viewer = ctx.viewer('member_id', 'lostLogin');
     const v = findVideo(ctx.db, ctx.fields.id);
     return ok({ ...videoRow(ctx.db, v, viewer), imgs: v.img });
   },
