@@ -5,17 +5,20 @@ const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 /**
  * What every start runs, one chunk fetched beside the entry: the root and hub windows with their
- * parts, the common layer (but the sanitiser, which loads its library on demand, and the emoji texts,
- * which bring the emoji set's index), the push service the root binds, and lit-html. Split
+ * parts, the common services they use, the push service the root binds, and lit-html. Split
  * into the chunks of each import, they arrive as a waterfall of three or four round trips.
  */
 const START = [
   /\/src\/shell\/(root|main)\.ts$/,
-  // The shell's parts but the advert frame, which only the advert pages use.
-  /\/src\/shell\/parts\/(?!advertFrame)/,
-  /\/src\/common\/(?!richtext|emoji)[^/]+\.ts$/,
+  // The shell's parts but the advert frame, which only the advert pages use, and the update check
+  // and the idle operations, which load when first run.
+  /\/src\/shell\/parts\/(?!advertFrame|update|hubIdle)/,
+  // The common services the start itself runs; the rest come with the first page that uses them.
+  /\/src\/common\/(api|login|reply|windows)\.ts$/,
   /\/src\/platform\/web\/(modules\/push|pushBus)\.ts$/,
-  /\/src\/platform\/widget\.ts$/,
+  /\/src\/platform\/(widget|lazy)\.ts$/,
+  // The loader of lazy imports, which the entry and the start share.
+  /vite\/preload-helper/,
   // lit-html with the one directive the hub draws with; the others go with the pages that use them.
   /\/node_modules\/lit-html\/(lit-html|directive|directive-helpers)\.js$/,
   /\/node_modules\/lit-html\/directives\/live\.js$/,

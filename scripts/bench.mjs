@@ -1,9 +1,11 @@
-/* global document, window, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, URL, addEventListener, localStorage */
+/* global document, window, HTMLVideoElement, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, URL, addEventListener, localStorage */
 // The start-up benchmark (not a test): the median of 5 cold loads, from navigation to a visible tab
 // bar, in Chromium at 4x CPU throttle; beside it the same figure for a bare page that only reads
 // config.json, posts admin/popup_count and draws five labels; and the gzip size of the JavaScript
-// that the start loads. The app runs without the stand-in server's service worker, as deployed:
-// the preview server answers every call with a small canned reply.
+// that the start loads. Then start to the first painted frame of the home feed's first clip, beside
+// a bare page that reads config.json and plays that clip in one <video>. The app runs without the
+// stand-in server's service worker, as deployed: the preview server answers every call with a small
+// canned reply (one card category, one page of the sample clips).
 //
 // One load of each page is made first and thrown away (the preview server's and the browser's own
 // first-use costs), then the set of 5 is run BENCH_SETS times (default 3), each set printed.
@@ -40,7 +42,32 @@ function chromiumPath() {
   }).trim();
 }
 
-/** The calls of the start, answered at once: counters for admin/popup_count, an empty list for the rest. */
+/** One page of the home feed: the sample clips, the first one first. */
+const FEED_PAGE = Array.from({ length: 10 }, (_, i) => ({
+  id: i + 1,
+  member_id: 101,
+  v_url: `/media/clips/clip-${(i % 8) + 1}.webm`,
+  img: `/media/clips/clip-${(i % 8) + 1}.jpg`,
+  m_url: '',
+  is_follow: 0,
+  is_like: 0,
+  like_num: 3,
+  comment_num: 1,
+  c_name: '绍兴柯桥纺织',
+  u_name: '张三',
+  mobile: '13800000001',
+  com_addr: '浙江省绍兴市',
+  product: '纱线',
+}));
+
+/** The replies the canned server gives; any other call answers an empty list. */
+const CANNED = {
+  'admin/popup_count': { demand_count: '12', demand_sell_count: '8' },
+  'company/card': [{ id: 1, name: '纱线', erji: [] }],
+  'video/sx_video': FEED_PAGE,
+};
+
+/** The calls of the start, answered at once: the counters, one card category and one page of the feed. */
 function cannedApi() {
   return {
     name: 'bench-api',
@@ -56,8 +83,7 @@ function cannedApi() {
         if (!path.startsWith('/api/')) return next();
         req.resume();
         req.on('end', () => {
-          const data =
-            path === '/api/admin/popup_count' ? { demand_count: '12', demand_sell_count: '8' } : [];
+          const data = CANNED[path.slice('/api/'.length)] ?? [];
           res.setHeader('Content-Type', 'application/json');
           res.end(JSON.stringify({ code: 1, msg: '', data }));
         });
@@ -81,6 +107,19 @@ const WATCH = () => {
       console.debug(`bench-tabbar-at ${window.__tabbarAt}`);
     });
   }).observe(document, { childList: true, subtree: true });
+  // The first frame of the home feed's first clip (clip-1) the compositor shows.
+  addEventListener(
+    'loadstart',
+    (e) => {
+      const video = e.target;
+      if (!(video instanceof HTMLVideoElement) || !video.currentSrc.includes('/clip-1.')) return;
+      video.requestVideoFrameCallback((now) => {
+        window.__clipAt = now;
+        console.debug(`bench-clip-at ${now}`);
+      });
+    },
+    true,
+  );
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -92,23 +131,18 @@ const TIMELINE = () => ({
   requests: performance
     .getEntriesByType('resource')
     .map((r) => [new URL(r.name).pathname, r.startTime, r.responseEnd])
-    .filter(([, start]) => start < window.__tabbarAt),
+    .filter(([, start]) => start < (window.__clipAt ?? window.__tabbarAt)),
   longTasks: window.__longTasks,
   marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
   domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
 });
 
-async function coldLoad(browser, url) {
+async function coldLoad(browser, url, signal = 'bench-tabbar-at') {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on(
-    'response',
-    (r) => r.request().resourceType() === 'script' && scripts.add(new URL(r.url()).pathname),
-  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(WATCH);
@@ -119,11 +153,22 @@ async function coldLoad(browser, url) {
     await cdp.send('Profiler.start');
   }
   const shown = page.waitForEvent('console', {
-    predicate: (m) => m.text().startsWith('bench-tabbar-at '),
+    predicate: (m) => m.text().startsWith(`${signal} `),
     timeout: 60000,
   });
   await page.goto(url);
   const at = Number((await shown).text().split(' ')[1]);
+  // The JavaScript asked for before the signal: what the start itself waits on.
+  const scripts = new Set(
+    await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < until && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname),
+      at,
+    ),
+  );
   const detail = DETAIL
     ? { ...(await page.evaluate(TIMELINE)), metrics: (await cdp.send('Performance.getMetrics')).metrics }
     : undefined;
@@ -353,10 +398,35 @@ async function runPagerPart() {
   }
 }
 
+/** Start to the first painted frame of the home feed's first clip, beside a page that only plays it. */
+async function clipPart(browser, base) {
+  await coldLoad(browser, base, 'bench-clip-at');
+  await coldLoad(browser, `${base}bench-bare-clip.html`, 'bench-clip-at');
+  console.log(`\ncold start to the home feed's first painted clip frame, median of ${RUNS}:`);
+  let last;
+  for (let set = 1; set <= SETS; set++) {
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < RUNS; i++) {
+      last = await coldLoad(browser, base, 'bench-clip-at');
+      app.push(last.ms);
+      bare.push((await coldLoad(browser, `${base}bench-bare-clip.html`, 'bench-clip-at')).ms);
+    }
+    const appMs = median(app);
+    const bareMs = median(bare);
+    console.log(`set ${set} of ${SETS}:`);
+    console.log(`  app        ${round(appMs)} ms   (runs: ${app.map(round).join(', ')})`);
+    console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bare.map(round).join(', ')})`);
+    console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
+  }
+  if (DETAIL) printDetail(last);
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 try {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !PROFILE } });
   copyFileSync(join(root, 'scripts', 'bench', 'bare.html'), join(outDir, 'bench-bare.html'));
+  copyFileSync(join(root, 'scripts', 'bench', 'bare-clip.html'), join(outDir, 'bench-bare-clip.html'));
   const server = await preview({
     root,
     plugins: [cannedApi()],
@@ -389,6 +459,7 @@ try {
       console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bare.map(round).join(', ')})`);
       console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
     }
+    await clipPart(browser, base);
     if (DETAIL) printDetail(lastApp);
     if (PROFILE) printProfile(lastApp.profile);
     const files = [...startScripts].filter((p) => existsSync(join(outDir, p)));
@@ -397,7 +468,7 @@ try {
       0,
     );
     console.log(
-      `start JavaScript: ${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip   (aim: at most 60 KB)`,
+      `start JavaScript: ${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip   (aim: at most 20 KB)`,
     );
     for (const p of files.sort()) console.log(`  ${p}`);
   } finally {

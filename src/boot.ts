@@ -5,16 +5,9 @@ import type { PageLoader } from './platform/engine';
 import { loadSettings } from './platform/settings';
 import { loadPage } from './routes';
 
-/**
- * The page of every start that is not in the start chunk (the home tab's header frame): fetched
- * while the settings load, so that opening it waits on nothing.
- */
-const FIRST_PAGES = ['feiltou_frm'];
-
 /** Starts the app in the page's `#app` element; a development entry may hand in its own page loader. */
 export async function boot(loader: PageLoader = loadPage): Promise<App | undefined> {
   const reading = loadSettings();
-  for (const name of FIRST_PAGES) loader(name).catch(() => undefined);
   const settings = await reading;
   const screen = document.getElementById('app');
   if (!screen) return undefined;

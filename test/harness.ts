@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { createApp, startApp, type App } from '../src/app';
 import { saveLogin, type UserInfo } from '../src/common/login';
 import type { Engine, Instance, PageModule, PageParams } from '../src/platform/engine';
+import { lazyLoads } from '../src/platform/lazy';
 import { loadPage } from '../src/routes';
 import type { Permission, Settings } from '../src/platform/services';
 import { makeSettings } from '../src/platform/settings';
@@ -78,8 +79,9 @@ export class TestApp {
   async flush(): Promise<void> {
     for (let round = 0; round < 50; round++) {
       for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-      if (!loading.size) return;
-      await Promise.allSettled([...loading]);
+      const code = lazyLoads();
+      if (!loading.size && !code.length) return;
+      await Promise.allSettled([...loading, ...code]);
     }
   }
 
@@ -280,8 +282,10 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       return load;
     },
   });
-  // The test screen is never painted: what waits for the next frame runs with the next task.
+  // The test screen is never painted: what waits for the next frame runs with the next task, and
+  // what the real start loads after its first paint is there from the start.
   app.platform.nextFrame = (fn) => fn();
+  await app.platform.ready();
   for (const [k, v] of Object.entries(opts.store ?? {})) app.platform.store.set(k, v);
   if (opts.member !== undefined) signIn(app, opts.member);
   // Native modules load by dynamic import too: a flush waits for them as for pages.

@@ -41,6 +41,8 @@ export interface Platform {
   openAnimation: OpenAnimation;
   /** Runs `fn` in the next frame, before it is painted. */
   nextFrame: (fn: () => void) => void;
+  /** Loads the platform's own code that the start leaves for later. */
+  ready?(): Promise<unknown>;
 }
 
 interface Listener {
@@ -102,6 +104,8 @@ export interface ModuleLoader {
   /** One instance per page (disposed with it), rather than one for the app. */
   isPageScoped(name: string): boolean;
   load(name: string, ctx: ModuleContext): Promise<unknown>;
+  /** Fetches a module's code without building it. */
+  fetch(name: string): Promise<unknown>;
 }
 
 export interface EngineOptions {
@@ -686,6 +690,12 @@ export class Engine {
           }, 0);
           inst.timers.add(id);
         });
+      },
+      prefetch(pages, modules = []) {
+        // A failure here is met again, and reported, by the open that needs the code.
+        void engine.platform.ready?.();
+        for (const name of pages) engine.loader(name).catch(() => undefined);
+        for (const name of modules) engine.modules.fetch(name).catch(() => undefined);
       },
       later(fn, ms) {
         setTimeout(() => {

@@ -139,6 +139,11 @@ export interface Page {
   clearInterval(id: number | undefined): void;
   /** A one-shot timer owned by the engine: it runs even when this page has closed meanwhile. */
   later(fn: () => void, ms: number): void;
+  /**
+   * Fetches the code of pages and native modules that are about to open, so that opening them waits
+   * on nothing, and the platform's own code that the start leaves for later.
+   */
+  prefetch(pages: string[], modules?: (keyof NativeModules)[]): void;
   /** Runs `fn` once the screen as it stands now has been painted, if the page is still open. */
   afterPaint(fn: () => void): void;
   /** Settles as `p` does while the page is open; never once it has closed, so no handler runs on a dead page. */

@@ -4,15 +4,42 @@
 import { html } from 'lit-html';
 import { loginOf, rereadLogin, signedIn } from '../common/login';
 import type { Page } from '../platform/engine';
+import { lazy } from '../platform/lazy';
 import { CONSENT_KEY } from './parts/consentKey';
 import { createCounters } from './parts/hubCounters';
 import { createHeader, HEADER_CSS } from './parts/hubHeader';
 import { createHub } from './parts/hub';
-import { createIdle } from './parts/hubIdle';
+import type { IdleOps } from './parts/hubIdle';
 import { FULL } from './parts/hubLayout';
 import { createNotices } from './parts/hubNotices';
 import { createTabs } from './parts/hubTabs';
-import { checkUpdate, xia } from './parts/update';
+
+/** The update check and its download: their code loads when one is due, long after the first paint. */
+const updates = lazy(() => import('./parts/update'));
+const idleCode = lazy(() => import('./parts/hubIdle'));
+
+/** The hub operations no start runs; their code loads at the first call of one. */
+const IDLE_OPS = [
+  'wxdl',
+  'getToken',
+  'getxianzhi',
+  'kmp',
+  'kcp',
+  'csbiaoq',
+  'gaib',
+  'ker',
+  'kpl1',
+  'kpl',
+  'kdz',
+  'kvideo',
+  'kms',
+  'fm_getvideo',
+  'chushi',
+  'kjl',
+] as const satisfies readonly (keyof IdleOps)[];
+// Every idle operation is in the list.
+const idleComplete: Exclude<keyof IdleOps, (typeof IDLE_OPS)[number]> extends never ? true : never = true;
+void idleComplete;
 
 /** The start-up's one-shot steps, counted from the ready step. */
 const AT = { login: 800, splash: 3000, consent: 3000, update: 3500, splashGone: 4200 } as const;
@@ -29,7 +56,7 @@ export default function main(page: Page) {
   const tabs = createTabs(hub);
   const counters = createCounters(hub);
   const notices = createNotices(hub);
-  const idle = createIdle(hub, header, tabs);
+  const idle = lazyIdle();
   /** 1 while another window covers the hub (`isbefor`). */
   let covered = 0;
   /** Set while the start-up's splash is open (`isnub`). */
@@ -87,7 +114,17 @@ export default function main(page: Page) {
   }
 
   function update() {
-    checkUpdate(page);
+    void updates().then((u) => u.checkUpdate(page));
+  }
+
+  function lazyIdle(): IdleOps {
+    let made: Promise<IdleOps> | undefined;
+    const load = () => (made ??= idleCode().then((m) => m.createIdle(hub, header, tabs).ops));
+    const run =
+      (name: keyof IdleOps) =>
+      (...args: unknown[]) =>
+        void load().then((ops) => (ops[name] as (...a: unknown[]) => unknown)(...args));
+    return Object.fromEntries(IDLE_OPS.map((name) => [name, run(name)])) as unknown as IdleOps;
   }
 
   /** The home feed pauses whenever the hub leaves view or the app pauses, and resumes when it is back. */
@@ -120,6 +157,8 @@ export default function main(page: Page) {
   /** The counters and their poll, the notice strip, and for a member the message dot and the pop-up poll. */
   function afterFirstPaint() {
     firstPaint = false;
+    // The home feed opens as soon as the header has its categories: its code is on the way by then.
+    page.prefetch(['video_frm'], ['videoPager']);
     draw();
     counters.start();
     void notices.getlist();
@@ -135,9 +174,9 @@ export default function main(page: Page) {
     ...counters.ops,
     ...header.ops,
     ...notices.ops,
-    ...idle.ops,
+    ...idle,
     ksygg: update,
-    xia: () => xia(page),
+    xia: () => void updates().then((u) => u.xia(page)),
     /** Flags that nothing reads: kept so their callers' calls land. */
     gbzt11: (_a?: unknown) => {},
     gshua: () => {},

@@ -8,7 +8,10 @@ import { api } from '../common/api';
 import { loginOf, rereadLogin, type UserInfo } from '../common/login';
 import { else_check, else_checkco, eqv, isOk, num } from '../common/reply';
 import { toast } from '../common/windows';
-import { platformUpdate } from './parts/update';
+import { lazy } from '../platform/lazy';
+
+/** The update check loads when a release is offered, never at start. */
+const updates = lazy(() => import('./parts/update'));
 
 export const ORDER_SOUND = 'widget://res/083.mp3';
 export const ORDER_VIBRATION = [300, 500];
@@ -130,7 +133,7 @@ export default function root(page: Page) {
     stopPush,
     szts,
     changevoice,
-    checkUpdate: () => platformUpdate(page),
+    checkUpdate: () => updates().then((u) => u.platformUpdate(page)),
     show,
     getNews,
     initPush: secondPush,

@@ -2,8 +2,8 @@ import type { Platform } from '../engine';
 import type { Settings } from '../services';
 import { bottomReach } from './bottomReach';
 import { createDevice, type WebDevice } from './device';
-import { createDialogs } from './dialogs';
 import { createHttp } from './http';
+import { lazyDialogs } from './lazyDialogs';
 import { openAnimation } from './openAnimation';
 import { createPermissions, type WebPermissions } from './permissions';
 import { pullToRefresh } from './pullToRefresh';
@@ -18,11 +18,12 @@ export interface WebPlatform extends Platform {
   device: WebDevice;
   /** The dialog layer over the screen, where the web modules draw their own overlays. */
   layer: HTMLElement;
+  ready(): Promise<unknown>;
 }
 
 /** The engine's services and gestures on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
 export function createWebPlatform(settings: Settings, host: HTMLElement, layer: HTMLElement): WebPlatform {
-  const dialogs = createDialogs(layer);
+  const dialogs = lazyDialogs(layer);
   return {
     settings,
     http: createHttp(),
@@ -38,5 +39,6 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     // The next frame's callbacks run before its paint.
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
     layer,
+    ready: () => dialogs.load(),
   };
 }

@@ -14,4 +14,8 @@ export const nativeModules: ModuleLoader = {
     if (!load) throw new Error(`no native module ${name}`);
     return (await load()).default(ctx);
   },
+  fetch(name) {
+    const load = pageFiles[`./modules/page/${name}.ts`] ?? appFiles[`./modules/${name}.ts`];
+    return load ? load() : Promise.reject(new Error(`no native module ${name}`));
+  },
 };

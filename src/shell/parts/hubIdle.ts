@@ -10,6 +10,8 @@ import type { Hub } from './hub';
 import { below, headerFrameRect } from './hubLayout';
 import type { Tabs } from './hubTabs';
 
+export type IdleOps = ReturnType<typeof createIdle>['ops'];
+
 export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
   const { page } = hub;
   /** The card label last shown in the card browser. */

@@ -154,8 +154,9 @@ export function createTabs(hub: Hub) {
         hub.barToFront();
       },
     );
-    // The bar is shown as it opens: its show step runs once, now.
-    homeHeader();
+    // The bar is shown as it opens: its show step runs once. The home header is a video screen, whose
+    // code loads after the first paint, as the feed's does.
+    page.afterPaint(homeHeader);
   }
 
   /** The home feed behind the home header, once the header has its card categories. */
