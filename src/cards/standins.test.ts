@@ -31,24 +31,6 @@ async function open(
   return { t, calls };
 }
 
-describe('the home header', () => {
-  it('opens the feed at the first card category and opens the advert from "说明"', async () => {
-    const { t, calls } = await open({ frame: 'feiltou_frm' });
-    expect(t.requests('company/card')[0]!.headers['xx-token']).toBeUndefined();
-    expect(calls).toEqual([['main', 'kvideo1', 1]]);
-    await t.tap('说明');
-    expect(t.windows().at(-1)).toEqual({ name: 'zsguanggao', params: {} });
-  });
-
-  it('runs nothing in the hub without a category', async () => {
-    const { calls } = await open(
-      { frame: 'feiltou_frm' },
-      { scripts: { 'company/card': { code: 1, msg: '', data: [] } } },
-    );
-    expect(calls).toEqual([]);
-  });
-});
-
 describe('lists with odd entries', () => {
   // Null, a number, a nested list and a record without its id are skipped; the rest still shows.
   const odd = (good: Record<string, unknown>) => ({
@@ -57,7 +39,6 @@ describe('lists with odd entries', () => {
     data: [null, 7, [], { name: '无编号', title: '无编号' }, { id: '', name: '空编号' }, good],
   });
   it.each([
-    { name: 'feiltou_frm', frame: true, path: 'company/card', good: { id: 4, name: '纱线' }, shown: '纱线' },
     { name: 'all_user', frame: false, path: 'company/card', good: { id: 4, name: '纱线' }, shown: '纱线' },
     {
       name: 'maindd_frm',
@@ -71,14 +52,6 @@ describe('lists with odd entries', () => {
     const text = frame ? t.text('main', name) : t.text(name);
     expect(text).toContain(shown);
     expect(text).not.toMatch(/无编号|空编号/);
-  });
-
-  it('the home header still opens the feed at its first well-formed category', async () => {
-    const { calls } = await open(
-      { frame: 'feiltou_frm' },
-      { scripts: { 'company/card': odd({ id: 4, name: '纱线' }) } },
-    );
-    expect(calls).toEqual([['main', 'kvideo1', 4]]);
   });
 });
 

@@ -12,6 +12,8 @@ export interface ListPickerOptions {
   items: ListPickerItem[];
   /** The sheet's height in px. */
   height?: number;
+  /** The title and the tapped row in the accent colour, over a darker mask. */
+  accent?: boolean;
 }
 
 /** What a tap reports: the tapped item first, then the event's name. */

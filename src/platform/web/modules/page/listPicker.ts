@@ -25,13 +25,19 @@ export default function create(ctx: ModuleContext): ListPicker {
             <div class="cv-picker__rows">
               ${opts.items.map(
                 (item) =>
-                  html`<button type="button" @click=${() => listener(item, 'clickItem')}>
+                  html`<button
+                    type="button"
+                    @click=${(e: Event) => {
+                      (e.currentTarget as HTMLElement).classList.add('is-chosen');
+                      listener(item, 'clickItem');
+                    }}
+                  >
                     ${item.text}
                   </button>`,
               )}
             </div>
           </div>`,
-        { back: () => {}, outside: () => {}, className: 'cv-picker' },
+        { back: () => {}, outside: () => {}, className: opts.accent ? 'cv-picker is-accent' : 'cv-picker' },
       );
     },
     close: () => close(),
