@@ -78,9 +78,17 @@ const cards: Routes = {
 const video: Routes = {
   feiltou_frm: () => import('./video/feiltou_frm'),
   hudong: () => import('./video/hudong'),
+  lunbo: () => import('./video/lunbo'),
   my_video: () => import('./video/my_video'),
+  myvideo_list: () => import('./video/myvideo_list'),
   pinglun_frm: () => import('./video/pinglun_frm'),
   video_frm: () => import('./video/video_frm'),
+  video_list: () => import('./video/video_list'),
+  video_list_frm: () => import('./video/video_list_frm'),
+  video_list2: () => import('./video/video_list2'),
+  video_list2_frm: () => import('./video/video_list2_frm'),
+  videolistback: () => import('./video/videolistback'),
+  videolistback1: () => import('./video/videolistback1'),
   yonghu_video: () => import('./video/yonghu_video'),
 };
 

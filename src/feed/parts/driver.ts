@@ -56,6 +56,12 @@ export interface HomeFeedHost extends ListFeedHost {
   gzgetmore(): void;
 }
 
+/** The single clip's frame: it opens its own bar. */
+export interface SingleFeedHost extends ListFeedHost {
+  /** Opens the header bar over the pager. */
+  kfrm(): void;
+}
+
 /** The own works' host. */
 export interface OwnFeedHost extends FeedHost {
   /** Closes the activity bubbles. */
@@ -104,7 +110,7 @@ export type Routes<H> = Record<string, Route<H>>;
 interface DriverSpec<H extends FeedHost> {
   layout: LayoutName;
   /** Once the pager answers an open: bring the window's own bars in front of it. */
-  opened(page: Page): void;
+  opened(page: Page, host: H): void;
   selected(host: H, item: FeedItem): void;
   prepared(page: Page, host: H, item: FeedItem, xh: number): void;
   buttons: Routes<H>;
@@ -206,7 +212,7 @@ function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
         })
         .catch(() => {});
       if (!page.alive) return;
-      spec.opened(page);
+      spec.opened(page, host);
       p.addEventListener(listen);
     },
     restyle,
@@ -315,6 +321,34 @@ const OWN_ROUTES: { buttons: Routes<OwnFeedHost>; texts: Routes<OwnFeedHost> } =
   },
 };
 
+/** The single clip: the buy list and own videos open as they are, the seller hub needs no login. */
+const SINGLE_ROUTES: { buttons: Routes<SingleFeedHost>; texts: Routes<SingleFeedHost> } = (() => {
+  const ownVideos: Route<FeedHost> = {
+    login: true,
+    run: ({ page }) => openwindow2(page, 'my_video', { istype: 2 }),
+  };
+  return {
+    buttons: {
+      touxiang: { run: ({ page }) => goback(page) },
+      guanzhu: { login: true, run: ({ host, entry }) => host.subgz(entry.text, entry.vid, 1) },
+      zan: like(1, 'text'),
+      yzan: like(0, 'text'),
+      pinglun: { ...comments('text'), login: true },
+      share,
+      maihuo: { login: true, run: ({ page }) => openwindow2(page, 'list', { istype: 2 }) },
+      mais: { run: ({ page, entry }) => openwindow2(page, 'maihuo', { id: entry.text, istype: 2 }) },
+      may: ownVideos,
+    },
+    texts: {
+      zannum: like(1, 'id'),
+      yzannum: like(0, 'id'),
+      pinglunnum: { ...comments('id'), login: true },
+      wod: ownVideos,
+      content: { run: ({ host, entry }) => host.kmp(entry.member_id) },
+    },
+  };
+})();
+
 /** The home feed: the header and tab bar come back in front, views, live sign and paging follow the clip. */
 export function createHomeFeed(page: Page, host: HomeFeedHost): HomeFeed {
   return driver<HomeFeedHost>(page, host, {
@@ -358,5 +392,16 @@ export function createOwnFeed(page: Page, host: OwnFeedHost): Feed {
       h.addlook(item.uid);
       p.call({ win: 'myvideo_list' }, 'kfrm1', String(item.uid));
     },
+  });
+}
+
+/** One clip named by the interaction messages: its own bar and routes; no paging, no live sign. */
+export function createSingleFeed(page: Page, host: SingleFeedHost): Feed {
+  return driver<SingleFeedHost>(page, host, {
+    layout: 'list',
+    ...SINGLE_ROUTES,
+    opened: (_p, h) => h.kfrm(),
+    selected: (h) => h.gbfrm(),
+    prepared: (_p, h, item) => h.addlook(item.uid),
   });
 }

@@ -1,0 +1,23 @@
+// The thin bar over the top of a feed window's clip: back leaves the window, search opens the
+// video search, telling it which kind of window it came from.
+import { html } from 'lit-html';
+import type { Page } from '../../platform/engine';
+import { appImage } from '../../common/image';
+import { goback } from '../../common/windows';
+
+const STYLE = `
+  .lb { display: flex; align-items: center; justify-content: space-between; height: 45px; background: transparent; }
+  .lb__back { width: 45px; height: 45px; border: 0; padding: 0; background: url(${appImage('img17.png')}) center / 45px 45px no-repeat; }
+  .lb__search { width: 20px; height: 20px; margin-right: 15px; border: 0; padding: 0; background: url(${appImage('img93.png')}) center / 20px 20px no-repeat; }
+`;
+
+export function backBar(page: Page, istype: 1 | 2): void {
+  page.style(STYLE);
+  const search = () => page.openWin('seach', { pageParam: { istype }, animation: { type: 'none' } });
+  page.render(
+    html`<div class="lb">
+      <button type="button" class="lb__back" aria-label="返回" @click=${() => goback(page)}></button>
+      <button type="button" class="lb__search" aria-label="搜索" @click=${search}></button>
+    </div>`,
+  );
+}
