@@ -78,8 +78,14 @@ const cards: Routes = {
 const video: Routes = {
   feiltou_frm: () => import('./video/feiltou_frm'),
   hudong: () => import('./video/hudong'),
+  hudong_frm: () => import('./video/hudong_frm'),
+  hudong_list: () => import('./video/hudong_list'),
+  hudong_list_frm: () => import('./video/hudong_list_frm'),
   my_video: () => import('./video/my_video'),
   pinglun_frm: () => import('./video/pinglun_frm'),
+  seach: () => import('./video/seach'),
+  seach_frm: () => import('./video/seach_frm'),
+  soulist: () => import('./video/soulist'),
   video_frm: () => import('./video/video_frm'),
   yonghu_video: () => import('./video/yonghu_video'),
 };
