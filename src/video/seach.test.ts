@@ -38,6 +38,7 @@ describe('the search form', () => {
     ['the button', '   ', ''],
     ['the Enter key', '面料', '面料'],
     ['the Enter key', ' 丝 ', ' 丝 '],
+    ['the Enter key', `"真丝'); x('`, `"真丝'); x('`],
   ])('%s searches %j as typed, leaving %j in the box', async (how, typed, left) => {
     const t = await openPage('seach');
     if (how === 'the button') {
@@ -145,10 +146,10 @@ describe('the results window', () => {
     expect(arrows[1]!.querySelector('img')!.classList.contains('is-turned')).toBe(true);
   });
 
-  it('a visitor searches as member 0 with the token 0', async () => {
-    const t = await openPage('soulist', { params: { keyword: '真丝' } });
+  it('a visitor searches as member 0 with the token 0, the keyword as typed', async () => {
+    const t = await openPage('soulist', { params: { keyword: ` "真丝'<b>` } });
     const [req] = t.requests('video/video_list');
-    expect(req!.fields).toEqual({ keyword: '真丝', page: '1', order: '', member_id: '0' });
+    expect(req!.fields).toEqual({ keyword: ` "真丝'<b>`, page: '1', order: '', member_id: '0' });
     expect(req!.headers['xx-token']).toBe('0');
   });
 });
