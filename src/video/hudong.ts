@@ -1,73 +1,76 @@
-// The member's interaction messages. Stands in until the short-video screens are built: the three
-// entries and the list of interactions.
-import { html } from 'lit-html';
+// The interaction messages: a bar of the three kinds with their counter badges over the list of
+// every kind. A kind opens the list of that kind alone.
+import { html, nothing } from 'lit-html';
 import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { pagedList } from '../common/paged';
-import { header } from '../common/header';
+import { header, HEADER_HEIGHT } from '../common/header';
+import { appImage } from '../common/image';
+import { num } from '../common/reply';
 
-interface Interaction {
-  id: number | string;
-  nickname?: string;
-  content?: string;
-  add_time?: string;
-}
+export type Ops = ReturnType<typeof hudong>;
 
-interface Counts {
-  comment_num?: number | string;
-  like_num?: number | string;
-  reply_num?: number | string;
-}
+/** Height of the kind bar: the icon, its label and their padding. */
+const KIND_BAR = 112;
+
+/** The kinds from the left, with the code each asks for: "点赞" is the middle button and code 3. */
+const KINDS = [
+  { code: 1, label: '留言', icon: 'img75.png' },
+  { code: 3, label: '点赞', icon: 'img76.png' },
+  { code: 2, label: '回复', icon: 'img77.png' },
+] as const;
 
 export default function hudong(page: Page) {
-  let counts: Counts = {};
-  const list = pagedList<Interaction>(page, {
-    fetch: async (n) => {
-      const reply = await api<Counts & { list?: Interaction[] }>(page, 'video/hd_comment', { page: n });
-      if (reply?.data && typeof reply.data === 'object') counts = reply.data;
-      return reply;
-    },
-    rows: (reply) => (reply.data as { list?: unknown } | null | undefined)?.list,
-    key: 'id',
-    onChange: draw,
-  });
+  /** The badge of each kind code; hidden until a count above 0 comes, and never hidden again. */
+  const badges = new Map<number, number>();
 
   page.style(STYLE);
-  page.on('scrolltobottom', () => void list.more());
-  void list.reload();
+  draw();
+  page.openFrame('hudong_frm', {
+    rect: { x: 0, y: HEADER_HEIGHT + KIND_BAR, w: 'auto', h: 'auto' },
+    bounces: true,
+  });
 
-  function draw(): void {
+  function shuaix(code: number) {
+    page.openWin('hudong_list', { pageParam: { type: code } });
+  }
+
+  /** Shows each count above 0 on its badge; a count of 0 or less leaves the badge as it was. */
+  function numts(comments: unknown, replies: unknown, likes: unknown) {
+    for (const [code, n] of [
+      [1, num(comments)],
+      [2, num(replies)],
+      [3, num(likes)],
+    ] as const) {
+      if (n > 0) badges.set(code, n);
+    }
+    draw();
+  }
+
+  function draw() {
     page.render(
       html`${header(page, '互动消息')}
-        <div class="hu-entries">
-          ${entry('留言', counts.comment_num)} ${entry('点赞', counts.like_num)}
-          ${entry('回复', counts.reply_num)}
-        </div>
-        <ul>
-          ${list.items.map(
-            (r) =>
-              html`<li>
-                <b>${r.nickname ?? ''}</b><span>${r.content ?? ''}</span><time>${r.add_time ?? ''}</time>
-              </li>`,
-          )}
-        </ul>
-        ${list.empty ? html`<p class="hu-empty">暂无互动消息</p>` : ''}`,
+        <div class="hm-kinds">
+          ${KINDS.map((k) => {
+            const n = badges.get(k.code);
+            return html`<button type="button" class="hm-kind" @click=${() => shuaix(k.code)}>
+              <span class="hm-kind__icon">
+                <img alt="" src=${appImage(k.icon)} />
+                ${n === undefined ? nothing : html`<i class="hm-kind__badge">${n}</i>`}
+              </span>
+              <span>${k.label}</span>
+            </button>`;
+          })}
+        </div>`,
     );
   }
 
-  return { shuax: () => list.reload() };
-}
-
-function entry(label: string, n: unknown) {
-  return html`<div class="hu-entry"><span class="hu-n">${String(n ?? 0)}</span><span>${label}</span></div>`;
+  return { numts };
 }
 
 const STYLE = `
-  .hu-entries { display: flex; padding: 16px 0; border-bottom: 8px solid #f5f5f5; }
-  .hu-entry { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 4px; color: #666; }
-  .hu-entry .hu-n { color: #333; font-size: 18px; font-weight: 600; }
-  ul { list-style: none; margin: 0; padding: 0; }
-  li { display: flex; flex-direction: column; gap: 4px; padding: 12px 16px; border-bottom: 1px solid #f0f0f0; }
-  li time { color: #999; font-size: 12px; }
-  .hu-empty { text-align: center; color: #999; padding: 40px 0; }
+  background: #fff;
+  .hm-kinds { display: flex; height: ${KIND_BAR}px; border-bottom: 8px solid #f5f5f5; box-sizing: border-box; }
+  .hm-kind { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 6px; border: 0; background: none; color: #333; font-size: 14px; }
+  .hm-kind__icon { position: relative; width: 70px; height: 70px; }
+  .hm-kind__icon img { width: 70px; height: 70px; }
+  .hm-kind__badge { position: absolute; top: -2px; right: -8px; min-width: 18px; padding: 0 5px; box-sizing: border-box; border-radius: 9px; background: #ff8936; color: #fff; font-size: 11px; font-style: normal; line-height: 18px; text-align: center; }
 `;
