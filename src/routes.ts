@@ -78,10 +78,16 @@ const cards: Routes = {
 const video: Routes = {
   feiltou_frm: () => import('./video/feiltou_frm'),
   hudong: () => import('./video/hudong'),
+  livesign: () => import('./video/livesign'),
   my_video: () => import('./video/my_video'),
   pinglun_frm: () => import('./video/pinglun_frm'),
   video_frm: () => import('./video/video_frm'),
+  videobo: () => import('./video/videobo'),
   yonghu_video: () => import('./video/yonghu_video'),
+};
+
+const live: Routes = {
+  live_list: () => import('./live/live_list'),
 };
 
 const creation: Routes = {
@@ -89,7 +95,7 @@ const creation: Routes = {
 };
 
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */
-export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...video, ...creation };
+export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...video, ...creation, ...live };
 
 export const loadPage: PageLoader = async (name) => {
   const load = Object.hasOwn(routes, name) ? routes[name] : undefined;
