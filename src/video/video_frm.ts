@@ -1,9 +1,10 @@
 // The home feed frame: the members' clips in the video pager, the category feed (ten a page, a
 // card-category label) or the follow feed, paged on as the member swipes; likes, follows and
 // comments restyle the clip on screen; the pause sign (frame `videobo`) while paused, the live
-// badge (frame `livesign`) over a poster who is live, both frames of the hub. Other screens switch, reload, pause, resume and restyle it by its operations. The feed
-// engine's home driver builds the items, routes the pager's events and taps, restyles and appends;
-// this frame keeps the counters, the requests of its feeds and its signs.
+// badge (frame `livesign`) over a poster who is live, both frames of the hub. Other screens
+// switch, reload, pause, resume and restyle it by its operations. The feed engine's home driver
+// builds the items, routes the pager's events and taps, restyles and appends; this frame keeps the
+// counters, the requests of its feeds and its signs.
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import type { VideoPager } from '../platform/videoPager';
