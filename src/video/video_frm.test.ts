@@ -471,6 +471,18 @@ describe('pausing, the viewing log and the live badge', () => {
     await f.t.flush();
     expect(f.t.frames('main').map((x) => x.name)).toEqual([]);
   });
+
+  it('leaves a hub that closes with all its frames to close them itself', async () => {
+    const f = await feed({ member: 101, pages: { ck_mingpian: () => ({}) } });
+    await f.prepared(1);
+    await f.op('ztall');
+    f.t.engine.openWin('ck_mingpian');
+    await f.t.flush();
+    f.t.engine.closeWin('main');
+    await f.t.advance(10);
+    expect(f.t.windowNames()).toEqual(['ck_mingpian']);
+    expect(f.t.el('ck_mingpian').isConnected).toBe(true);
+  });
 });
 
 describe('a feed the member has left', () => {
