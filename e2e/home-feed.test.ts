@@ -105,6 +105,57 @@ test('signed in, the home tab opens the feed over the stand-in clips, and a like
   expect(likes[0]!.headers).toMatchObject({ 'xx-token': 'tok-101-demo' });
 });
 
+/** The home feed's clips in the page: which play, and how far. */
+function clips(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLVideoElement>('[data-frame="video_frm"] .vp video[src]')].map((v) => ({
+      src: v.getAttribute('src'),
+      paused: v.paused,
+      time: v.currentTime,
+    })),
+  );
+}
+
+test('signed in, the home feed plays its first clip, a tap pauses it under the pause sign, a live poster bears the badge, and a follow restyles only the clip on screen', async ({
+  page,
+}) => {
+  await launch(page, { store: memberLogin(101) });
+  await openFeed(page);
+  await preparedAt(page, 0);
+  await expect
+    .poll(async () => (await clips(page)).filter((c) => !c.paused && c.time > 0.1).map((c) => c.src))
+    .toEqual(['/media/clips/clip-1.webm']);
+
+  // A tap on the clip pauses it and lays the pause sign over it; a tap on the sign plays on.
+  await page.mouse.click(120, 400);
+  const sign = page.locator('[data-win="main"] [data-frame="videobo"]');
+  await expect(sign).toBeVisible();
+  await expect.poll(async () => (await clips(page)).every((c) => c.paused)).toBe(true);
+  await sign.getByRole('button', { name: '播放' }).click();
+  await expect(sign).toHaveCount(0);
+  await expect.poll(async () => (await clips(page)).some((c) => !c.paused)).toBe(true);
+
+  // Clip 4's poster, 104, also posted clip 8: a follow from clip 4 turns that clip alone.
+  // Clip 2's poster, 102, is live: the live badge lies over the avatar until a clip of another poster.
+  const badge = page.locator('[data-win="main"] [data-frame="livesign"]');
+  for (let i = 1; i <= 3; i++) {
+    await page.keyboard.press('ArrowDown');
+    await preparedAt(page, i);
+    if (i === 1) await expect(badge).toBeVisible();
+  }
+  await expect(badge).toHaveCount(0);
+  expect(names((await pagerState(page))!.items[3]!.styles)).toContain('guanzhu');
+  await clickEntry(page, 'guanzhu');
+  await expect.poll(async () => names((await pagerState(page))!.items[3]!.styles)).not.toContain('guanzhu');
+  const follows = await serverRequests(page, 'video/follow');
+  expect(follows.map((r) => r.fields)).toEqual([{ v_id: '4', follow_id: '104', my_id: '101', status: '1' }]);
+  expect(follows[0]!.headers).toMatchObject({ 'xx-token': 'tok-101-demo', 'xx-device-type': 'android' });
+  const after = (await pagerState(page))!.items;
+  expect(after[7]!.styles.at(-1)).toMatchObject({ member_id: '104' });
+  expect(names(after[7]!.styles)).toContain('guanzhu');
+  await expect(page.getByRole('status').filter({ hasText: '关注成功' })).toHaveCount(0);
+});
+
 test('signed out, the feed opens for a visitor and a like opens the login, asking nothing', async ({
   page,
 }) => {
@@ -114,8 +165,14 @@ test('signed out, the feed opens for a visitor and a like opens the login, askin
   expect(first!.fields).toEqual({ label: '', member_id: '0', page: '1' });
   expect(first!.headers).toMatchObject({ 'xx-token': '0' });
 
-  await tapEntry(page, 'zan');
+  await preparedAt(page, 0);
+  await clickEntry(page, 'zan');
   await expect(page.locator('[data-win="login"]')).toBeVisible();
+  // Nothing else: no other window, no like asked for, the clip unlit.
+  await expect(page.locator('[data-win]')).toHaveCount(3);
+  expect(
+    await page.locator('[data-win]').evaluateAll((ws) => ws.map((w) => w.getAttribute('data-win'))),
+  ).toEqual(['root', 'main', 'login']);
   expect(await serverRequests(page, 'video/like')).toEqual([]);
   expect(names((await pagerState(page))!.items[0]!.styles)).toContain('zan');
 });
@@ -227,7 +284,18 @@ function wxShares(page: Page) {
 /** A real click on the drawn entry `name` of the clip on screen (the one inside the viewport). */
 async function clickEntry(page: Page, name: string): Promise<void> {
   const viewport = page.viewportSize()!;
-  for (const el of await page.locator(`.vp__overlay [data-name="${name}"]`).all()) {
+  const entries = page.locator(`.vp__overlay [data-name="${name}"]`);
+  // Once the slides stand still: a swipe's slide may still be moving.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const boxes = JSON.stringify(await Promise.all((await entries.all()).map((e) => e.boundingBox())));
+      const steady = boxes === last;
+      last = boxes;
+      return steady;
+    })
+    .toBe(true);
+  for (const el of await entries.all()) {
     const box = await el.boundingBox();
     if (box && box.y >= 0 && box.y + box.height <= viewport.height) {
       return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -159,9 +159,19 @@ describe('views, the viewing log, the share record and the live rooms', () => {
     expect(await call('video/video', { id: '5', member_id: '102' }, T101)).toMatchObject({ code: 10001 });
   });
 
-  it('lists the live rooms by anchor', async () => {
-    expect((await call('live/live_list', {}, T101)).data).toEqual([
-      { id: '1', live_id: '102', title: '盛泽丝绸直播间' },
-    ]);
+  it('lists the live rooms by anchor, to a visitor too, as the feed asks at every clip', async () => {
+    for (const token of [T101, '0']) {
+      expect(await call('live/live_list', {}, token)).toMatchObject({
+        code: 1,
+        data: [{ id: '1', live_id: '102', title: '盛泽丝绸直播间' }],
+      });
+    }
+  });
+
+  it('answers a visitor’s start-over without touching any member’s viewing log', async () => {
+    s.db.video_seen.push({ member_id: 102, video_id: 1 });
+    const before = structuredClone(s.db.video_seen);
+    expect(await call('video/delete_see_log', {})).toMatchObject({ code: 1 });
+    expect(s.db.video_seen).toEqual(before);
   });
 });

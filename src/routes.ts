@@ -81,6 +81,7 @@ const video: Routes = {
   hudong_frm: () => import('./video/hudong_frm'),
   hudong_list: () => import('./video/hudong_list'),
   hudong_list_frm: () => import('./video/hudong_list_frm'),
+  livesign: () => import('./video/livesign'),
   lunbo: () => import('./video/lunbo'),
   my_video: () => import('./video/my_video'),
   myvideo_list: () => import('./video/myvideo_list'),
@@ -89,13 +90,18 @@ const video: Routes = {
   seach_frm: () => import('./video/seach_frm'),
   soulist: () => import('./video/soulist'),
   video_frm: () => import('./video/video_frm'),
-  video_list: () => import('./video/video_list'),
-  video_list_frm: () => import('./video/video_list_frm'),
   video_list2: () => import('./video/video_list2'),
   video_list2_frm: () => import('./video/video_list2_frm'),
-  videolistback: () => import('./video/videolistback'),
+  video_list: () => import('./video/video_list'),
+  video_list_frm: () => import('./video/video_list_frm'),
+  videobo: () => import('./video/videobo'),
   videolistback1: () => import('./video/videolistback1'),
+  videolistback: () => import('./video/videolistback'),
   yonghu_video: () => import('./video/yonghu_video'),
+};
+
+const live: Routes = {
+  live_list: () => import('./live/live_list'),
 };
 
 const creation: Routes = {
@@ -103,7 +109,7 @@ const creation: Routes = {
 };
 
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */
-export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...video, ...creation };
+export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...video, ...creation, ...live };
 
 export const loadPage: PageLoader = async (name) => {
   const load = Object.hasOwn(routes, name) ? routes[name] : undefined;

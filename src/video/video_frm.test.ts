@@ -1,41 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
-import type { AppendedItem, FeedItem, OverlayEntry, PagerEvent, VideoPager } from '../platform/videoPager';
+import { FakePager } from '../../test/feedHosts';
+import type { AppendedItem, FeedItem, OverlayEntry } from '../platform/videoPager';
 
-/** A pager that records what the frame asks of it and lets the test raise its events. */
-function fakePager() {
-  const opens: Array<{ rect: unknown; userData: FeedItem[]; position?: number }> = [];
-  const appended: AppendedItem[] = [];
-  const restyles: OverlayEntry[][] = [];
-  let closes = 0;
-  let open = false;
-  let playing = false;
-  let listener: ((e: PagerEvent) => void) | undefined;
-  const pager: VideoPager = {
-    async openScrollVideo(o) {
-      opens.push(o);
-      open = playing = true;
-    },
-    addEventListener: (l) => void (listener = l),
-    isPlaying: () => ({ isPlaying: open && playing }),
-    play: () => void (playing = true),
-    pause: () => void (playing = false),
-    async closeScrollVideo() {
-      open = false;
-      closes += 1;
-    },
-    updateVideoStyle: ({ styles }) => void restyles.push(styles),
-    addVideoData: (item) => void appended.push(item),
-  };
-  return {
-    pager,
-    opens,
-    appended,
-    restyles,
-    closes: () => closes,
-    playing: () => open && playing,
-    emit: (e: PagerEvent) => listener?.(e),
-  };
+/** The feed engine's fake pager, also keeping every open, append and restyle it was asked for. */
+class Pager extends FakePager {
+  readonly opens: Array<{ rect?: unknown; userData: FeedItem[]; position?: number }> = [];
+  readonly appended: AppendedItem[] = [];
+  readonly restyles: OverlayEntry[][] = [];
+  override openScrollVideo(o: { rect?: unknown; userData: FeedItem[]; position?: number }) {
+    this.opens.push({ ...o, userData: [...o.userData] });
+    return super.openScrollVideo(o);
+  }
+  override addVideoData(item: AppendedItem) {
+    this.appended.push(item);
+    super.addVideoData(item);
+  }
+  override updateVideoStyle(o: { styles: OverlayEntry[] }) {
+    this.restyles.push(o.styles);
+    super.updateVideoStyle(o);
+  }
+  closes = () => this.calls.filter((c) => c === 'close').length;
 }
 
 const HEIGHT = 762;
@@ -47,35 +32,57 @@ async function feed(opts: BootOptions & { params?: Record<string, unknown> } = {
     start: false,
     pages: { main: recordingPage('main', calls), ...opts.pages },
   });
-  const fake = fakePager();
+  const pager = new Pager();
   const real = t.engine.module.bind(t.engine);
   t.engine.module = ((name, page) =>
-    name === 'videoPager' ? Promise.resolve(fake.pager) : real(name, page)) as typeof t.engine.module;
+    name === 'videoPager' ? Promise.resolve(pager) : real(name, page)) as typeof t.engine.module;
   t.engine.openWin('main');
   await t.flush();
   t.engine.openFrame(t.engine.findWin('main')!, 'video_frm', {
     pageParam: { height: HEIGHT, firstid: '', ...opts.params },
   });
   await t.flush();
-  const items = () => [...(fake.opens.at(-1)?.userData ?? []), ...fake.appended];
+  const items = () => pager.items as FeedItem[];
   const op = (name: string, ...args: unknown[]) => t.call({ win: 'main', frame: 'video_frm' }, name, ...args);
   const prepared = async (xh: number) => {
-    fake.emit({ evenType: 'onPrepared', itemData: items()[xh] as FeedItem, xh });
+    pager.emit({ evenType: 'onPrepared', itemData: items()[xh]!, xh });
     await t.flush();
   };
   const selected = async (xh: number) => {
-    fake.emit({ evenType: 'onPageSelected', itemData: items()[xh] as FeedItem });
+    pager.index = xh;
+    pager.emit({ evenType: 'onPageSelected', itemData: items()[xh]! });
     await t.flush();
   };
   /** Taps the overlay entry `name` of the item at `xh`. */
   const tapEntry = async (xh: number, name: string) => {
     const entry = items()[xh]!.styles.find((s) => s.name === name)!;
-    fake.emit({ evenType: entry.type === 'button' ? 'onBtnClick' : 'onTextClick', clickData: entry });
+    pager.emit({ evenType: entry.type === 'button' ? 'onBtnClick' : 'onTextClick', clickData: entry });
     await t.flush();
   };
-  const sign = () => t.el('main', 'video_frm').querySelector<HTMLElement>('.vf-sign');
-  const live = () => t.el('main', 'video_frm').querySelector<HTMLElement>('.vf-live');
-  return { t, calls, ...fake, items, op, prepared, selected, tapEntry, sign, live };
+  const singleTap = async () => {
+    pager.emit({ evenType: 'onSingleTapUp' });
+    await t.flush();
+  };
+  /** A frame of the hub by name, as the engine keeps it. */
+  const frame = (name: string) => t.frames('main').find((f) => f.name === name);
+  return {
+    t,
+    calls,
+    pager,
+    opens: pager.opens,
+    appended: pager.appended,
+    restyles: pager.restyles,
+    closes: pager.closes,
+    playing: () => pager.open && pager.playing,
+    items,
+    op,
+    prepared,
+    selected,
+    tapEntry,
+    singleTap,
+    sign: () => frame('videobo'),
+    live: () => frame('livesign'),
+  };
 }
 
 const fields = (t: { requests: (p: string) => Array<{ fields: unknown }> }, path: string) =>
@@ -250,6 +257,10 @@ describe('likes, follows and restyles', () => {
     expect(req!.headers['xx-token']).toBe('tok-101-demo');
     expect(names(f.restyles[0]!)).toContain('yzan');
     expect(f.restyles[0]!.find((s) => s.name === 'yzannum')).toMatchObject({ text: '1' });
+    // The lit count takes the like back, and the clip returns to the unlit variant.
+    await f.tapEntry(0, 'yzannum');
+    expect(fields(f.t, 'video/like').at(-1)).toEqual({ v_id: '1', member_id: '101', status: '0' });
+    expect(names(f.items()[0]!.styles)).toEqual(expect.arrayContaining(['zan', 'zannum']));
     await f.tapEntry(0, 'zannum');
     expect(fields(f.t, 'video/like').at(-1)).toEqual({ v_id: '1', member_id: '101', status: '1' });
   });
@@ -262,6 +273,10 @@ describe('likes, follows and restyles', () => {
     await f.selected(2);
     await f.tapEntry(2, 'guanzhu');
     expect(names(f.restyles[0]!)).not.toContain('guanzhu');
+    // Only the clip on screen changes: the poster's other clip keeps its follow button until reloaded.
+    expect(f.items()[2]!.styles).toBe(f.restyles[0]);
+    expect(f.items()[6]!.styles.at(-1)?.member_id).toBe('103');
+    expect(names(f.items()[6]!.styles)).toContain('guanzhu');
 
     f.t.server.script('video/like', { $delay: 300 }, 1);
     await f.tapEntry(2, 'zan');
@@ -292,29 +307,94 @@ describe('likes, follows and restyles', () => {
   });
 });
 
-describe('pausing, the viewing log and the live sign', () => {
-  it('pauses on a tap with a sign that plays on when tapped; a swipe notes the clip seen', async () => {
-    const f = await feed({ member: 101 });
-    f.emit({ evenType: 'onSingleTapUp' });
+describe('the sign-in gates', () => {
+  it.each(['zan', 'guanzhu', 'syyh', 'may', 'mais', 'maihuo', 'zannum', 'wod', 'allUser'])(
+    'a visitor’s tap on %s opens the login window and nothing else',
+    async (name) => {
+      const f = await feed();
+      const before = f.t.requests().length;
+      await f.tapEntry(0, name);
+      expect(f.t.windowNames()).toEqual(['main', 'login']);
+      expect(f.t.requests().slice(before)).toEqual([]);
+    },
+  );
+
+  it('opens the comment sheet for a visitor, from the button and from the count', async () => {
+    const f = await feed();
+    await f.tapEntry(1, 'pinglun');
+    await f.tapEntry(1, 'pinglunnum');
+    expect(f.t.frames('main').filter((x) => x.name === 'pinglun_frm')).toMatchObject([
+      { params: { id: '2' } },
+    ]);
+    expect(f.t.windowNames()).toEqual(['main']);
+  });
+
+  it('the empty feed’s "我的" opens the login for a visitor and the own videos for a member', async () => {
+    const empty = { 'video/sx_video': { code: 1, msg: '', data: [] } };
+    const visitor = await feed({ scripts: empty });
+    await visitor.t.tap('我的');
+    expect(visitor.t.windowNames()).toEqual(['main', 'login']);
+    const member = await feed({ member: 101, scripts: empty, pages: { my_video: () => ({}) } });
+    await member.t.tap('我的');
+    expect(member.t.windows().at(-1)).toEqual({ name: 'my_video', params: { vid: '', istype: 0 } });
+  });
+
+  it('a visitor’s tap on the company block closes an open card window and opens the login', async () => {
+    const f = await feed({ pages: { ck_mingpian: () => ({}) } });
+    f.t.engine.openWin('ck_mingpian');
     await f.t.flush();
-    expect([f.playing(), f.sign()?.style.left, f.sign()?.style.top]).toEqual([false, '112.5px', '306px']);
-    await f.t.tap(f.sign()!);
-    expect([f.playing(), f.sign()]).toEqual([true, null]);
+    await f.tapEntry(1, 'content');
+    expect(f.t.windowNames()).toEqual(['main', 'login']);
+  });
+});
+
+describe('pausing, the viewing log and the live badge', () => {
+  const SIGN = { name: 'videobo', params: { istype: 0 }, rect: { x: 112.5, y: 306, w: 150, h: 200 } };
+
+  it('pauses on a tap with the pause sign over the clip; tapping the sign plays on and closes it', async () => {
+    const f = await feed({ member: 101 });
+    await f.singleTap();
+    expect(f.playing()).toBe(false);
+    expect(f.sign()).toMatchObject(SIGN);
+    await f.t.tap(f.t.el('main', 'videobo').querySelector('button')!);
+    expect([f.playing(), f.sign()]).toEqual([true, undefined]);
+    // Resuming is no new view of the clip.
+    expect(f.t.requests('video/user_video')).toHaveLength(0);
+    // A tap on the paused clip plays it too and takes the sign away.
+    await f.singleTap();
+    await f.singleTap();
+    expect([f.playing(), f.sign()]).toEqual([true, undefined]);
+  });
+
+  it('the hub pauses with the sign and resumes without it; a swipe notes the clip seen and closes the sign', async () => {
+    const f = await feed({ member: 101 });
+    await f.op('ztall');
+    expect([f.playing(), f.sign()]).toEqual([false, expect.objectContaining(SIGN)]);
+    await f.op('ksall');
+    expect([f.playing(), f.sign()]).toEqual([true, undefined]);
     expect(f.t.requests('video/user_video')).toHaveLength(0);
 
     await f.op('ztall');
-    expect([f.playing(), f.sign() !== null]).toEqual([false, true]);
     await f.selected(1);
-    expect(f.sign()).toBeNull();
-    expect(fields(f.t, 'video/user_video')).toEqual([{ user_id: '101', video_id: '2' }]);
+    expect(f.sign()).toBeUndefined();
+    const [seen] = f.t.requests('video/user_video');
+    expect([seen!.fields, seen!.headers['xx-token']]).toEqual([
+      { user_id: '101', video_id: '2' },
+      'tok-101-demo',
+    ]);
+    // A category chosen in the header closes the sign as well.
+    await f.op('ztall');
+    await f.op('getnew', 3);
+    expect(f.sign()).toBeUndefined();
   });
 
   it('notes a visitor’s view without a member and without asking for the login', async () => {
     const f = await feed();
     await f.selected(1);
+    await f.prepared(1);
     expect(fields(f.t, 'video/user_video')).toEqual([{ user_id: '', video_id: '2' }]);
     await f.t.advance(2000);
-    expect(f.t.windowNames()).toEqual(['main']);
+    expect([f.t.windowNames(), f.t.toastLog]).toEqual([['main'], []]);
   });
 
   it('a pause asked for while the first page loads holds once the pager opens, until it is resumed', async () => {
@@ -326,18 +406,100 @@ describe('pausing, the viewing log and the live sign', () => {
     expect(f.playing()).toBe(true);
   });
 
-  it('opens no pause sign while the feed is empty', async () => {
-    const f = await feed({ scripts: { 'video/sx_video': { code: 1, msg: '', data: [] } } });
+  it('opens no pause sign while the feed is empty, whichever feed it is', async () => {
+    const f = await feed({ member: 104, scripts: { 'video/sx_video': { code: 1, msg: '', data: [] } } });
     await f.op('ztall');
-    expect(f.sign()).toBeNull();
+    expect(f.sign()).toBeUndefined();
+    await f.op('getguanzhu');
+    await f.op('ztall');
+    expect(f.sign()).toBeUndefined();
   });
 
-  it('marks the avatar of a poster who is live, and takes the mark away for one who is not', async () => {
+  it('lays the live badge over the avatar of a poster who is live, and takes it away for one who is not', async () => {
     const f = await feed({ member: 101 });
     await f.prepared(1);
-    expect([f.live()?.style.left, f.live()?.style.top]).toEqual(['315px', `${HEIGHT - 470}px`]);
+    expect(f.live()).toEqual({
+      name: 'livesign',
+      params: {},
+      rect: { x: 315, y: HEIGHT - 470, w: 50, h: 50 },
+      hidden: false,
+    });
     await f.prepared(0);
-    expect(f.live()).toBeNull();
+    expect(f.live()).toBeUndefined();
+    expect(fields(f.t, 'live/live_list')).toEqual([{}, {}]);
+    expect(f.t.requests('live/live_list')[0]!.headers['xx-token']).toBe('tok-101-demo');
+  });
+
+  it.each([
+    ['the third room is the poster’s', [{ live_id: '7' }, { live_id: 8 }, { live_id: '101' }], true],
+    ['no room is', [{ live_id: '7' }], false],
+    ['there are no rooms', [], false],
+  ])('shows the badge when %s', async (_, rooms, shown) => {
+    const f = await feed({ member: 101 });
+    await f.prepared(1);
+    f.t.server.script('live/live_list', { code: 1, msg: '', data: rooms }, 1);
+    await f.prepared(0);
+    expect(f.live() !== undefined).toBe(shown);
+  });
+
+  it('decides the badge by the newest clip made ready: an earlier clip’s late answer is dropped', async () => {
+    const f = await feed({ member: 101 });
+    f.t.server.script('live/live_list', { $delay: 400 }, 1);
+    await f.prepared(1);
+    await f.prepared(0);
+    await f.t.advance(500);
+    expect(f.live()).toBeUndefined();
+  });
+
+  it('hands a refused live list to the common check, which opens the login for a lost one', async () => {
+    const f = await feed({
+      member: 101,
+      scripts: { 'live/live_list': { code: 10001, msg: '用户未登录', data: '' } },
+    });
+    await f.prepared(1);
+    expect(f.t.toastLog).toContain('用户未登录');
+    await f.t.advance(1500);
+    expect(f.t.windowNames().at(-1)).toBe('login');
+  });
+
+  it('takes its signs away when the hub closes it for another tab', async () => {
+    const f = await feed({ member: 101 });
+    await f.prepared(1);
+    await f.op('ztall');
+    expect([f.sign(), f.live()].every(Boolean)).toBe(true);
+    f.t.engine.closeFrame(f.t.engine.findWin('main'), 'video_frm');
+    await f.t.flush();
+    expect(f.t.frames('main').map((x) => x.name)).toEqual([]);
+  });
+
+  it('leaves a hub that closes with all its frames to close them itself', async () => {
+    const f = await feed({ member: 101, pages: { ck_mingpian: () => ({}) } });
+    await f.prepared(1);
+    await f.op('ztall');
+    f.t.engine.openWin('ck_mingpian');
+    await f.t.flush();
+    f.t.engine.closeWin('main');
+    await f.t.advance(10);
+    expect(f.t.windowNames()).toEqual(['ck_mingpian']);
+    expect(f.t.el('ck_mingpian').isConnected).toBe(true);
+  });
+});
+
+describe('a feed the member has left', () => {
+  it('drops a first page that answers after the frame was closed', async () => {
+    const f = await feed({ member: 101, scripts: { 'video/sx_video': { $delay: 500 } } });
+    f.t.engine.closeFrame(f.t.engine.findWin('main'), 'video_frm');
+    await f.t.advance(600);
+    expect([f.opens.length, f.t.requests('video/delete_see_log').length]).toEqual([0, 0]);
+  });
+
+  it('drops the category feed’s first page once the follow feed was asked for after it', async () => {
+    const f = await feed({ member: 101 });
+    f.t.server.script('video/sx_video', { $delay: 500 }, 1);
+    await f.op('getnew', 3);
+    await f.op('getguanzhu');
+    await f.t.advance(600);
+    expect(f.opens.at(-1)!.userData.every((i) => i.styles.at(-1)?.member_id === '102')).toBe(true);
   });
 });
 

@@ -1,16 +1,17 @@
 // The home feed frame: the members' clips in the video pager, the category feed (ten a page, a
 // card-category label) or the follow feed, paged on as the member swipes; likes, follows and
-// comments restyle the clip on screen; a pause sign while paused, a live sign over a poster who is
-// live. Other screens switch, reload, pause, resume and restyle it by its operations. The feed
-// engine's home driver builds the items, routes the pager's events and taps, restyles and appends;
-// this frame keeps the counters, the requests of its feeds and its signs.
+// comments restyle the clip on screen; the pause sign (frame `videobo`) while paused, the live
+// badge (frame `livesign`) over a poster who is live, both frames of the hub. Other screens
+// switch, reload, pause, resume and restyle it by its operations. The feed engine's home driver
+// builds the items, routes the pager's events and taps, restyles and appends; this frame keeps the
+// counters, the requests of its feeds and its signs.
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import type { VideoPager } from '../platform/videoPager';
 import { api } from '../common/api';
 import { appImage } from '../common/image';
 import { readStoredLogin, rereadLogin, type StoredLogin } from '../common/login';
-import { else_check, else_checkco, isOk, num, records } from '../common/reply';
+import { else_check, else_checkco, eqv, isOk, num, records } from '../common/reply';
 import { kloginco } from '../common/windows';
 import { createHomeFeed, type HomeFeedHost } from '../feed/parts/driver';
 
@@ -29,7 +30,9 @@ export default function video_frm(page: Page) {
   let flID: unknown = 1;
   /** Each first page asked for supersedes the last: an earlier one's reply is dropped. */
   let firstAsked = 0;
-  const view = { empty: false, mine: false, paused: false, live: false };
+  /** Each live-room list asked for supersedes the last: only the newest decides the badge. */
+  let liveAsked = 0;
+  const view = { empty: false, mine: false };
   /** Set by `ztall`, cleared by `ksall`: the feed stays paused however late its pager opens. */
   let held = false;
 
@@ -64,6 +67,14 @@ export default function video_frm(page: Page) {
   const feed = createHomeFeed(page, host);
 
   page.style(STYLE);
+  // The signs lie over this feed in the hub: they go with it when the hub closes it for another
+  // tab. Just after the close, so that a window closing with all its frames is left alone.
+  page.on('close', () =>
+    page.later(() => {
+      page.closeFrame('videobo');
+      page.closeFrame('livesign');
+    }, 0),
+  );
   page.device.keepScreenOn(true);
   draw();
   void page.module('videoPager').then((p) => {
@@ -158,7 +169,6 @@ export default function video_frm(page: Page) {
     pageNo = page1 = 1;
     gqid = firstid;
     flID = 1;
-    view.live = false;
     gbfrm();
     if (pager) void getlist(gqid);
   }
@@ -176,13 +186,16 @@ export default function video_frm(page: Page) {
         if (!isOk(reply)) else_check(page, reply);
       });
     }
-    view.paused = false;
-    draw();
+    page.closeFrame('videobo');
   }
 
   function ztfrm(): void {
-    view.paused = true;
-    draw();
+    const { winWidth: w, winHeight: h } = page.device;
+    page.openFrame('videobo', {
+      rect: { x: w / 2 - 75, y: h / 2 - 100, w: 150, h: 200 },
+      bounces: false,
+      pageParam: { istype: 0 },
+    });
   }
 
   function ztall(): void {
@@ -202,11 +215,20 @@ export default function video_frm(page: Page) {
     void api(page, 'video/add_look', { id: videoId as string });
   }
 
+  /** The badge over the avatar while the poster of the clip made ready is live; a reply of an earlier clip is dropped. */
   async function getLiveInfo(memberNo: unknown): Promise<void> {
+    const at = ++liveAsked;
     const reply = await api(page, 'live/live_list', {});
+    if (at !== liveAsked) return;
     if (!isOk(reply)) return else_check(page, reply);
-    view.live = records<{ live_id?: unknown }>(reply.data).some((r) => num(r.live_id) === num(memberNo));
-    draw();
+    const live = records<{ live_id?: unknown }>(reply.data).some((r) => eqv(r.live_id, memberNo));
+    page.closeFrame('livesign');
+    if (!live) return;
+    page.openFrame('livesign', {
+      rect: { x: page.device.winWidth - 60, y: height - 470, w: 50, h: 50 },
+      bounces: false,
+      pageParam: {},
+    });
   }
 
   function kplfrm(videoId: unknown): void {
@@ -229,16 +251,9 @@ export default function video_frm(page: Page) {
     page.openWin('my_video', { pageParam: { vid: '', istype: 0 } });
   }
 
-  function tapLive(): void {
-    if (login.user === 0) return kloginco(page);
-    page.openWin('live_list', { pageParam: {} });
-  }
-
   // ---- drawing ---------------------------------------------------------------------------------
 
   function draw(): void {
-    const w = page.device.winWidth;
-    const h = page.device.winHeight;
     page.render(
       html`<div class="vf">
         ${view.empty ? html`<div class="vf-empty"></div>` : ''}
@@ -247,26 +262,6 @@ export default function video_frm(page: Page) {
             ? html`<button type="button" class="vf-mine" @click=${kmy}>
                 <img src=${appImage('img103.png')} alt="" />我的
               </button>`
-            : ''
-        }
-        ${
-          view.live
-            ? html`<button
-                type="button"
-                class="vf-live"
-                style="left:${w - 60}px;top:${height - 470}px"
-                @click=${tapLive}
-              ></button>`
-            : ''
-        }
-        ${
-          view.paused
-            ? html`<button
-                type="button"
-                class="vf-sign"
-                style="left:${w / 2 - 75}px;top:${h / 2 - 100}px"
-                @click=${ksall}
-              ></button>`
             : ''
         }
       </div>`,
@@ -298,14 +293,9 @@ export default function video_frm(page: Page) {
 
 export type Ops = ReturnType<typeof video_frm>;
 
-// The pause and live signs are drawn here until their own frames are built.
 const STYLE = `
   .vf { position: absolute; inset: 0; background: #333; }
   .vf-empty { position: absolute; inset: 0; background: url(${appImage('videokong.jpg')}) center / cover no-repeat; }
   .vf-mine { position: absolute; right: 10px; bottom: 30px; width: 55px; z-index: 3; display: flex; flex-direction: column; align-items: center; gap: 2px; border: 0; padding: 0; background: none; color: #fff; font-size: 12px; }
   .vf-mine img { width: 50px; height: 20px; }
-  .vf-live, .vf-sign { position: absolute; z-index: 2; border: 0; padding: 0; background: none; }
-  .vf-live { width: 50px; height: 50px; border-radius: 50%; box-shadow: 0 0 0 3px #ff2d55 inset; }
-  .vf-sign { width: 150px; height: 200px; }
-  .vf-sign::before { content: ''; position: absolute; left: 50%; top: 50%; transform: translate(-35%, -50%); border-style: solid; border-width: 32px 0 32px 52px; border-color: transparent transparent transparent rgba(255, 255, 255, 0.85); }
 `;
