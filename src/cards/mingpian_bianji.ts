@@ -93,8 +93,13 @@ export default function mingpian_bianji(page: Page) {
 
   // ---- the album ----
 
-  const uploadedCount = () => album.filter((t) => t.uploaded).length;
-  const room = () => ALBUM_MAX - uploadedCount() - inFlight;
+  function uploadedCount(): number {
+    return album.filter((t) => t.uploaded).length;
+  }
+  /** The places left: uploads still out count as taken. */
+  function room(): number {
+    return ALBUM_MAX - uploadedCount() - inFlight;
+  }
 
   async function yt_add(): Promise<void> {
     const choice = await page.guard(
