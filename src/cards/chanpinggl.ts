@@ -201,16 +201,17 @@ export default function chanpinggl(page: Page) {
             <div class="cp__chips">
               ${chips.map(
                 (c) =>
-                  html`<span class="cp__chip"
-                    >${c.name}<button
+                  html`<span class="cp__chip">
+                    <span class="cp__name">${c.name}</span>
+                    <button
                       type="button"
                       class="cp__del"
                       aria-label=${`删除${c.name}`}
                       @click=${() => sc(c.id, c.level)}
                     >
                       ×
-                    </button></span
-                  >`,
+                    </button>
+                  </span>`,
               )}
             </div>
           </section>
