@@ -39,9 +39,9 @@ test("the back key closes a drop-down, then a dialog, the share panel and the di
   await expect(detail(page)).toBeVisible();
 
   await detail(page).getByRole('button', { name: '分享' }).click();
-  await expect(detail(page).getByRole('dialog', { name: '分享' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(detail(page).getByRole('dialog', { name: '分享' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '分享' })).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
 
   // The dialler's prompt answers "取消": nothing is dialled.

@@ -72,6 +72,7 @@ const cards: Routes = {
   maincp_frm: () => import('./cards/maincp_frm'),
   maindd_frm: () => import('./cards/maindd_frm'),
   mingpian: () => import('./cards/mingpian'),
+  mingpian_bianji: () => import('./cards/mingpian_bianji'),
   mp_frm: () => import('./cards/mp_frm'),
 };
 

@@ -1,124 +1,292 @@
-// The editor of the company's product tags (at most 10). Stands in until the card screens are built.
+// The company's products: at most 10 entries of the demand category tree, each the deepest level
+// on the path taken (a second level, a first level without second levels, a purchase type
+// without first levels). Chosen as chips; "确 认" saves the ids in the order chosen.
 import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { memberId } from '../common/login';
-import { else_check, eqv, isOk, records } from '../common/reply';
+import { else_check, eqv, isOk, num, records } from '../common/reply';
 import { toast } from '../common/windows';
 import { header } from '../common/header';
-import type { Company } from './parts/card';
+import { textOf } from '../common/text';
+
+type Id = number | string;
 
 interface Option {
-  id: number | string;
-  name?: string;
-  category_name?: string;
+  id: Id;
+  name?: unknown;
+  category_name?: unknown;
 }
 
-const MAX_TAGS = 10;
+interface Chip {
+  id: Id;
+  name: string;
+  /** 1: chosen through a second-level box; 0: a type or first level chosen here; a read tag's `parent_id`. */
+  level: unknown;
+}
+
+/** The limit counts the chips shown, not the selection. */
+const MAX_CHIPS = 10;
+const LIMIT = '最多可以选择10个产品';
+const CLOSE_DELAY = 1500;
+
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 export default function chanpinggl(page: Page) {
-  let tags: Array<{ id: number | string; name: string }> = [];
+  // Choices and the save wait for the company's current products (company/index answered 1).
+  let ready = false;
+  /** The selection, in the order of choice. */
+  let yxzlist: Id[] = [];
+  let chips: Chip[] = [];
   let types: Option[] = [];
   let firsts: Option[] = [];
   let seconds: Option[] = [];
-  let type: Option | undefined;
-  let first: Option | undefined;
+  let firstShown = false;
+  let secondShown = false;
+  let typeChosen: Id | undefined;
+  let firstTicked: Id[] = [];
+  let secondTicked: Id[] = [];
+  /** 1 while the type tapped last has no first level. */
+  let isyiji = 0;
 
   page.style(STYLE);
   draw();
-  void load();
+  void getlist();
+  void getInfo();
 
-  async function load(): Promise<void> {
-    const [card, typeReply] = await Promise.all([
-      api<Company>(page, 'company/index', { member_id: memberId(page) }),
-      api<Option[]>(page, 'demand/purchase_type'),
-    ]);
-    if (isOk(card)) tags = records(card.data?.tag, 'id');
-    else else_check(page, card);
-    if (isOk(typeReply)) types = records(typeReply.data, 'id');
+  async function getlist(): Promise<void> {
+    const reply = await api<Option[]>(page, 'demand/purchase_type');
+    if (!isOk(reply)) return else_check(page, reply);
+    types = records<Option>(reply.data, 'id');
     draw();
   }
 
-  async function pickType(t: Option): Promise<void> {
-    type = t;
-    first = undefined;
-    seconds = [];
+  async function getInfo(): Promise<void> {
+    const reply = await api<{ tag?: unknown; tag_id?: unknown }>(page, 'company/index', {
+      member_id: memberId(page),
+    });
+    if (!isOk(reply)) return else_check(page, reply);
+    const data = reply.data ?? {};
+    yxzlist = Array.isArray(data.tag_id) ? data.tag_id.filter(isId) : [];
+    chips = records<{ id: Id; name?: unknown; parent_id?: unknown }>(data.tag, 'id').map((t) => ({
+      id: t.id,
+      name: textOf(t.name),
+      level: t.parent_id,
+    }));
+    ready = true;
+    draw();
+  }
+
+  const full = () => chips.length >= MAX_CHIPS;
+  const chipped = (id: Id) => chips.some((c) => eqv(c.id, id));
+  const chosen = (id: Id) => yxzlist.some((x) => eqv(x, id)) && chipped(id);
+
+  function addChip(id: Id, name: unknown, level: 0 | 1): void {
+    chips = [...chips, { id, name: textOf(name), level }];
+    yxzlist = [...yxzlist, id];
+  }
+
+  /** Takes the first entry equal to `id` out of the selection. */
+  function unselect(id: Id): void {
+    const at = yxzlist.findIndex((x) => eqv(x, id));
+    if (at >= 0) yxzlist = [...yxzlist.slice(0, at), ...yxzlist.slice(at + 1)];
+  }
+
+  async function getyiji(t: Option): Promise<void> {
+    if (!ready) return draw();
+    if (full()) {
+      toast(page, LIMIT);
+      return draw();
+    }
+    typeChosen = t.id;
+    draw();
     const reply = await api<Option[]>(page, 'demand/first_category', { fid: t.id });
-    firsts = isOk(reply) ? records(reply.data, 'id') : [];
-    draw();
-  }
-
-  async function pickFirst(f: Option): Promise<void> {
-    first = f;
-    const reply = await api<Option[]>(page, 'demand/second_category', { parent_id: f.id });
-    seconds = isOk(reply) ? records(reply.data, 'id') : [];
-    draw();
-  }
-
-  function toggle(s: Option): void {
-    if (tags.some((t) => eqv(t.id, s.id))) {
-      tags = tags.filter((t) => !eqv(t.id, s.id));
-    } else if (tags.length >= MAX_TAGS) {
-      return toast(page, '最多可以选择10个产品');
+    if (!isOk(reply)) return else_check(page, reply);
+    const list = records<Option>(reply.data, 'id');
+    if (list.length) {
+      firstShown = true;
+      isyiji = 0;
+      firsts = list;
+      firstTicked = list.filter((f) => chosen(f.id)).map((f) => f.id);
     } else {
-      tags = [...tags, { id: s.id, name: s.category_name ?? '' }];
+      isyiji = 1;
+      firstShown = false;
+      if (full()) toast(page, LIMIT);
+      else if (!chipped(t.id)) addChip(t.id, t.name, 0);
     }
     draw();
   }
 
-  async function save(): Promise<void> {
+  async function geterji(f: Option, ticked: boolean): Promise<void> {
+    if (!ready) return draw();
+    if (full()) {
+      toast(page, LIMIT);
+      return draw();
+    }
+    firstTicked = ticked ? [...firstTicked, f.id] : firstTicked.filter((x) => !eqv(x, f.id));
+    draw();
+    const reply = await api<Option[]>(page, 'demand/second_category', { parent_id: f.id });
+    if (!isOk(reply)) return else_check(page, reply);
+    const list = records<Option>(reply.data, 'id');
+    if (list.length) {
+      secondShown = true;
+      seconds = list;
+      secondTicked = list.filter((s) => chosen(s.id)).map((s) => s.id);
+    } else {
+      secondShown = false;
+      if (full()) toast(page, LIMIT);
+      else if (!chipped(f.id)) addChip(f.id, f.category_name, 0);
+    }
+    draw();
+  }
+
+  function tickSecond(s: Option, ticked: boolean): void {
+    if (!ready) return draw();
+    if (!ticked) {
+      secondTicked = secondTicked.filter((x) => !eqv(x, s.id));
+      unselect(s.id);
+      chips = chips.filter((c) => !eqv(c.id, s.id));
+      return draw();
+    }
+    if (full()) {
+      toast(page, LIMIT);
+      return draw();
+    }
+    secondTicked = [...secondTicked, s.id];
+    // Chips are told apart by id alone: an id already chipped is chosen already.
+    if (!chipped(s.id)) addChip(s.id, s.category_name, 1);
+    draw();
+  }
+
+  /** The delete mark of a chip. */
+  function sc(id: Id, type: unknown): void {
+    unselect(id);
+    if (isyiji === 1 && typeChosen !== undefined && eqv(typeChosen, id)) typeChosen = undefined;
+    chips = chips.filter((c) => !eqv(c.id, id));
+    if (num(type) > 0) secondTicked = secondTicked.filter((x) => !eqv(x, id));
+    else firstTicked = firstTicked.filter((x) => !eqv(x, id));
+    draw();
+  }
+
+  /** "确 认": every tap sends the selection again. */
+  async function submit(): Promise<void> {
+    if (!ready) return;
     const reply = await api(page, 'company/edit_tag', {
-      tag_id: tags.map((t) => t.id).join(','),
+      tag_id: yxzlist.map((x) => textOf(x).trim()).join(','),
       member_id: memberId(page),
     });
     if (!isOk(reply)) return else_check(page, reply);
     toast(page, reply.msg);
-    page.call({ win: 'main', frame: 'user_frm' }, 'shuax');
+    page.call({ win: 'maihuo', frame: 'maincp_frm' }, 'get');
     page.call({ win: 'mingpian' }, 'shuax');
-    page.setTimeout(() => page.closeWin(), 1500);
+    page.call({ win: 'add_video' }, 'shuax');
+    page.setTimeout(() => page.closeWin(), CLOSE_DELAY);
   }
 
+  // ---- the screen ----
+
+  const has = (list: Id[], id: Id) => list.some((x) => eqv(x, id));
+  const checked = (e: Event) => (e.target as HTMLInputElement).checked;
+
   function draw(): void {
-    const chip = (o: Option, on: boolean, tap: () => void) =>
-      html`<button type="button" class=${on ? 'is-on' : ''} @click=${tap}>
-        ${o.category_name ?? o.name ?? ''}
-      </button>`;
+    const heading = html`<h2 class="cp__heading">我的产品<small>${LIMIT}</small></h2>`;
     page.render(
-      html`${header(page, '产品管理')}
-        <section>
-          <h2>已选产品</h2>
-          <div class="cp-chips">${tags.map((t) => html`<em>${t.name}</em>`)}</div>
-        </section>
-        <section>
-          <div class="cp-chips">${types.map((t) => chip(t, t === type, () => void pickType(t)))}</div>
-        </section>
-        <section>
-          <div class="cp-chips">${firsts.map((f) => chip(f, f === first, () => void pickFirst(f)))}</div>
-        </section>
-        <section>
-          <div class="cp-chips">
-            ${seconds.map((s) =>
-              chip(
-                s,
-                tags.some((t) => eqv(t.id, s.id)),
-                () => toggle(s),
-              ),
-            )}
-          </div>
-        </section>
-        <button type="button" class="cp-save" @click=${() => void save()}>保存</button>`,
+      html`<div class="cp">
+        ${header(page, '产品管理')}
+        <div class="cp__body">
+          <section class="cp__block" data-block="chosen">
+            ${heading}
+            <div class="cp__chips">
+              ${chips.map(
+                (c) =>
+                  html`<span class="cp__chip">
+                    <span class="cp__name">${c.name}</span>
+                    <button
+                      type="button"
+                      class="cp__del"
+                      aria-label=${`删除${c.name}`}
+                      @click=${() => sc(c.id, c.level)}
+                    >
+                      ×
+                    </button>
+                  </span>`,
+              )}
+            </div>
+          </section>
+          <section class="cp__block" data-block="chooser">
+            ${heading}
+            <div class="cp__row" data-row="type">
+              <span class="cp__label">产品类型</span>
+              <div class="cp__options">
+                ${types.map(
+                  (t) =>
+                    html`<label
+                      ><input
+                        type="radio"
+                        name="cp-type"
+                        .checked=${live(typeChosen !== undefined && eqv(typeChosen, t.id))}
+                        @change=${() => void getyiji(t)}
+                      />${textOf(t.name)}</label
+                    >`,
+                )}
+              </div>
+            </div>
+            <div class="cp__row" data-row="first" ?hidden=${!firstShown}>
+              <span class="cp__label">一级品类</span>
+              <div class="cp__options">
+                ${firsts.map(
+                  (f) =>
+                    html`<label
+                      ><input
+                        type="checkbox"
+                        .checked=${live(has(firstTicked, f.id))}
+                        @change=${(e: Event) => void geterji(f, checked(e))}
+                      />${textOf(f.category_name)}</label
+                    >`,
+                )}
+              </div>
+            </div>
+            <div class="cp__row" data-row="second" ?hidden=${!secondShown}>
+              <span class="cp__label">二级品类</span>
+              <div class="cp__options">
+                ${seconds.map(
+                  (s) =>
+                    html`<label
+                      ><input
+                        type="checkbox"
+                        .checked=${live(has(secondTicked, s.id))}
+                        @change=${(e: Event) => tickSecond(s, checked(e))}
+                      />${textOf(s.category_name)}</label
+                    >`,
+                )}
+              </div>
+            </div>
+          </section>
+        </div>
+        <button type="button" class="cp__save" @click=${() => void submit()}>确 认</button>
+      </div>`,
     );
   }
 
-  return { shuax: load };
+  return {};
 }
 
 const STYLE = `
-  section { padding: 10px 14px; border-bottom: 1px solid #f0f0f0; }
-  h2 { margin: 0 0 8px; font-size: 14px; color: #999; font-weight: 400; }
-  .cp-chips { display: flex; flex-wrap: wrap; gap: 8px; }
-  .cp-chips button { border: 1px solid #ddd; border-radius: 14px; background: #fff; padding: 0 12px; line-height: 28px; color: #333; }
-  .cp-chips button.is-on { border-color: #ff8936; color: #ff8936; }
-  .cp-chips em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 26px; }
-  .cp-save { display: block; width: calc(100% - 28px); margin: 18px 14px; border: 0; border-radius: 22px; background: #ff8936; color: #fff; line-height: 44px; font-size: 16px; }
+  .cp { display: flex; flex-direction: column; height: 100%; background: #f7f7f7; }
+  .cp__body { flex: 1; overflow-y: auto; }
+  .cp__block { margin: 12px; padding: 12px 14px; border-radius: 10px; background: #fff; }
+  .cp__heading { margin: 0 0 10px; font-size: 15px; color: #333; }
+  .cp__heading small { margin-left: 8px; font-size: 12px; font-weight: 400; color: #999; }
+  .cp__chips { display: flex; flex-wrap: wrap; gap: 8px; }
+  .cp__chip { display: inline-flex; align-items: center; padding: 0 4px 0 10px; border-radius: 14px; background: #fff3ea; color: #ff8936; line-height: 28px; font-size: 13px; }
+  .cp__del { border: 0; background: none; color: #ff8936; font-size: 16px; padding: 0 6px; }
+  .cp__row { padding: 8px 0; border-top: 1px solid #f0f0f0; }
+  .cp__row[hidden] { display: none; }
+  .cp__label { display: block; margin-bottom: 6px; color: #666; font-size: 13px; }
+  .cp__options { display: flex; flex-wrap: wrap; gap: 6px 14px; }
+  .cp__options label { display: inline-flex; align-items: center; gap: 4px; font-size: 14px; color: #333; }
+  .cp__options input { accent-color: #ff8936; }
+  .cp__save { margin: 10px 16px 16px; border: 0; border-radius: 22px; background: #ff8936; color: #fff; line-height: 44px; font-size: 16px; }
 `;

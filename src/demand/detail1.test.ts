@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type BootOptions } from '../../test/harness';
+import { boot, type BootOptions, type TestApp } from '../../test/harness';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
 import type { WebQQKit } from '../platform/web/modules/qq';
 
@@ -234,18 +234,20 @@ describe('the call', () => {
 });
 
 describe('the share', () => {
+  /** The platform's share panel, while it is open. */
+  const sharePanel = (t: TestApp) => t.dialogs().find((d) => d.getAttribute('aria-label') === '分享');
   async function sharing(win: 'detail1' | 'detail1_mh', item: string, installed = true) {
     const t = await detail(win, '1', {
       settings: { dev: { wxInstalled: installed, qqInstalled: installed } },
     });
     await t.tap(t.el(win).querySelector('[aria-label="分享"]')!);
-    expect([...t.el(win).querySelectorAll('.sh-panel button')].map((b) => b.textContent?.trim())).toEqual([
+    expect([...sharePanel(t)!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
       '微信',
       '朋友圈',
       'QQ好友',
       'QQ空间',
     ]);
-    await t.tap(item, t.el(win).querySelector('.sh-panel')!);
+    await t.tap(item, sharePanel(t)!);
     const wx = (await t.engine.module('wx', t.instance(win))) as WebWeChatKit;
     const qq = (await t.engine.module('qq', t.instance(win))) as WebQQKit;
     return { t, wx, qq };
@@ -266,7 +268,7 @@ describe('the share', () => {
         apiKey: 'wx-test',
       },
     ]);
-    expect(t.el('detail1').querySelector('.sh-panel')).toBeNull();
+    expect(sharePanel(t)).toBeUndefined();
     expect(t.toastLog).toEqual([]);
   });
 
@@ -294,7 +296,7 @@ describe('the share', () => {
     const t = await detail('detail1', '1&uid=999', {});
     t.server.script('demand/demand_detail', post({}));
     await t.tap(t.el('detail1').querySelector('[aria-label="分享"]')!);
-    await t.tap('微信', t.el('detail1').querySelector('.sh-panel')!);
+    await t.tap('微信', sharePanel(t)!);
     const wx = (await t.engine.module('wx', t.instance('detail1'))) as WebWeChatKit;
     expect(wx.shares[0]?.contentUrl).toBe(
       'https://share.corvanta.test/html/html/detail1.html?id=1%26uid%3D999&uid=102',
@@ -305,7 +307,7 @@ describe('the share', () => {
     const t = await detail('detail1', '1');
     await t.tap(t.el('detail1').querySelector('[aria-label="分享"]')!);
     await t.back();
-    expect(t.el('detail1').querySelector('.sh-panel')).toBeNull();
+    expect(sharePanel(t)).toBeUndefined();
     expect(t.windowNames()).toContain('detail1');
     await t.back();
     expect(t.windowNames()).not.toContain('detail1');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boot, signIn, type TestApp } from '../../test/harness';
+import { boot, recordingPage, signIn, type PageCall, type TestApp } from '../../test/harness';
 import { clearLogin } from '../common/login';
 import type { WebPushService } from '../platform/web/modules/push';
 
@@ -154,6 +154,43 @@ describe('the push and sound switches', () => {
     expect(req!.headers['xx-token']).toBe('tok-101-demo');
     expect(t.toastLog).toEqual(['语音播报已关闭']);
   });
+
+  it('changevoice reads the stored member at each call, so a later login is the one switched', async () => {
+    const { t } = await start({ pages: { ...pages, user_frm: () => ({}) } });
+    signIn(t.app, 102);
+    await t.call({ win: 'root' }, 'changevoice', 1);
+    expect(t.requests('admin/close_voice')[0]).toMatchObject({
+      fields: { voice: '1', member_id: '102' },
+      headers: { 'xx-token': 'tok-102-demo' },
+    });
+    expect(t.toastLog).toEqual(['语音播报已开启']);
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '操作失败' }],
+    ['unanswered', { $noReply: true as const }],
+  ])(
+    'a switch %s has the seller panel read the server again; an accepted one does not',
+    async (_n, reply) => {
+      const calls: PageCall[] = [];
+      const { t } = await start({
+        member: 101,
+        pages: {
+          ...pages,
+          maihuo: recordingPage('maihuo', calls),
+          maincp_frm: recordingPage('maincp_frm', calls),
+        },
+      });
+      t.engine.openWin('maihuo');
+      await t.flush();
+      t.engine.openFrame(t.engine.findWin('maihuo')!, 'maincp_frm');
+      await t.call({ win: 'root' }, 'changevoice', 0);
+      expect(calls).toEqual([]);
+      t.server.script('admin/close_voice', reply);
+      await t.call({ win: 'root' }, 'changevoice', 1);
+      expect(calls).toEqual([['maincp_frm', 'getlist2']]);
+    },
+  );
 
   it('a lost login on a switch brings up the login window from the root window', async () => {
     const { t } = await start({ member: 101 });

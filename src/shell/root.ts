@@ -62,14 +62,20 @@ export default function root(page: Page) {
     else else_check(page, reply);
   }
 
-  /** The sound switch: the flag changes only when the server agrees. */
+  /**
+   * The sound switch: the flag changes only when the server agrees. The member is read from the
+   * store at each call, so a login made since the start is the one switched. A refusal, or no
+   * answer, has the seller hub's panel read the server's state again.
+   */
   async function changevoice(n: number | string): Promise<void> {
-    const reply = await api(page, 'admin/close_voice', { voice: n, member_id: idOf(member) });
+    const { user } = rereadLogin(page);
+    const reply = await api(page, 'admin/close_voice', { voice: n, member_id: idOf(user) });
     if (isOk(reply)) {
       toast(page, reply.msg);
       isvoice = n;
     } else {
       else_check(page, reply);
+      page.call({ win: 'maihuo', frame: 'maincp_frm' }, 'getlist2');
     }
   }
 

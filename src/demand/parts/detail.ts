@@ -12,7 +12,7 @@ import { else_check, eqv, isOk, num } from '../../common/reply';
 import { textOf } from '../../common/text';
 import { toast } from '../../common/windows';
 import { REPORT_STYLE, reportDialog } from './reportDialog';
-import { SHARE_STYLE, openSharePanel } from './share';
+import { openSharePanel } from './share';
 import { mediaEntries, type Demand, type DemandSell } from './types';
 
 type Post = Partial<Demand & DemandSell>;
@@ -72,7 +72,7 @@ export function detail(page: Page, cfg: DetailConfig) {
   let dialNumber: string | undefined;
   const report = reportDialog(page, { field: cfg.postField, id }, draw);
 
-  page.style(DETAIL_STYLE + REPORT_STYLE + SHARE_STYLE);
+  page.style(DETAIL_STYLE + REPORT_STYLE);
   draw();
   void getlist();
 

@@ -10,7 +10,7 @@ import { pagedList, type PagedList } from '../../common/paged';
 import { else_check, eqv, isOk, num } from '../../common/reply';
 import { toast } from '../../common/windows';
 import type { Page } from '../../platform/engine';
-import { SHARE_STYLE, openSharePanel } from './share';
+import { openSharePanel } from './share';
 import type { Demand, DemandSell } from './types';
 
 type Row = Demand & DemandSell;
@@ -144,7 +144,7 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     share: (r) => void openSharePanel(page, r, true),
   };
 
-  page.style(FRAME_STYLE + SHARE_STYLE);
+  page.style(FRAME_STYLE);
   page.on('scrolltobottom', () => void tabs[shown].list.more(), { threshold: 0 });
   start();
 

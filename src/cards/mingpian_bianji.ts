@@ -1,0 +1,251 @@
+// The editor of the member's own business card: five fields filled from the saved card, the four
+// single-line ones tested in order, the save, and the album (its section stays hidden, so its
+// operations are reached by name only).
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import type { Page } from '../platform/engine';
+import type { AlbumItem } from '../platform/album';
+import { api, upload } from '../common/api';
+import { memberId, rereadLogin } from '../common/login';
+import { else_check, eqv, isOk } from '../common/reply';
+import { toast } from '../common/windows';
+import { header } from '../common/header';
+import { appImage } from '../common/image';
+import { textOf } from '../common/text';
+import type { OwnCard } from './mingpian';
+
+type Field = 'name' | 'contact' | 'mobile' | 'company_addr' | 'product';
+
+/** The single-line fields in the order they are tested: label on screen, name in the message. */
+const LINES: ReadonlyArray<[Field, string, string]> = [
+  ['name', '企业名称', '公司名称'],
+  ['contact', '联系人', '联系人'],
+  ['mobile', '联系电话', '联系电话'],
+  ['company_addr', '公司地址', '公司地址'],
+];
+
+const FIELDS: readonly Field[] = ['name', 'contact', 'mobile', 'company_addr', 'product'];
+
+/** Most pictures one visit may upload into the album. */
+export const ALBUM_MAX = 10;
+const CLOSE_DELAY = 1500;
+const DATA_ERROR = '数据异常，请稍后重试';
+
+interface Thumb {
+  src: string;
+  /** Uploaded during this visit (the card's own pictures do not count toward the maximum). */
+  uploaded: boolean;
+}
+
+export type Ops = ReturnType<typeof mingpian_bianji>;
+
+export default function mingpian_bianji(page: Page) {
+  let v: Record<Field, string> = emptyForm();
+  let album: Thumb[] = [];
+  // Uploads still out take their place in the album's maximum.
+  let inFlight = 0;
+  let load = 0;
+  const typed = new Set<Field>();
+
+  page.style(STYLE);
+  draw();
+  void getInfo();
+
+  async function getInfo(): Promise<void> {
+    const mine = ++load;
+    const reply = await api<OwnCard>(page, 'company/index', { member_id: memberId(page) });
+    if (mine !== load) return;
+    if (!isOk(reply)) return else_check(page, reply);
+    const card = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    // What the member typed before the card arrived stays.
+    for (const field of FIELDS) if (!typed.has(field)) v[field] = textOf(card[field]);
+    const own = Array.isArray(card.com_img) ? card.com_img : [];
+    album = [
+      ...own
+        .filter((p): p is string => typeof p === 'string' && !!p)
+        .map((src) => ({ src, uploaded: false })),
+      ...album.filter((t) => t.uploaded),
+    ];
+    draw();
+  }
+
+  /** "保 存": the first empty single-line field stops it; every tap that passes posts again. */
+  async function submit1(): Promise<void> {
+    const missing = LINES.find(([field]) => v[field] === '');
+    if (missing) return toast(page, `${missing[2]}不能为空`);
+    const reply = await api(page, 'company/edit_company', {
+      name: v.name,
+      contact: v.contact,
+      mobile: v.mobile,
+      company_addr: v.company_addr,
+      product: v.product,
+      introduce: '',
+      member_id: memberId(page),
+      com_img: '',
+    });
+    if (!reply) return;
+    if (!eqv(reply.code, 1)) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    toast(page, reply.msg);
+    page.call({ win: 'main', frame: 'user_frm' }, 'shuax');
+    page.call({ win: 'mingpian' }, 'shuax');
+    page.setTimeout(() => page.closeWin(), CLOSE_DELAY);
+  }
+
+  // ---- the album ----
+
+  function uploadedCount(): number {
+    return album.filter((t) => t.uploaded).length;
+  }
+  /** The places left: uploads still out count as taken. */
+  function room(): number {
+    return ALBUM_MAX - uploadedCount() - inFlight;
+  }
+
+  async function yt_add(): Promise<void> {
+    const choice = await page.guard(
+      page.dialogs.actionSheet({ title: '上传样图', buttons: ['从手机相册选择'], cancelTitle: '取消' }),
+    );
+    if (choice === 1) await scPicture();
+  }
+
+  async function scPicture(): Promise<void> {
+    if (room() <= 0) return;
+    const picker = await page.module('album');
+    const items = await page.guard(picker.open({ max: room(), type: 'picture' }));
+    for (const item of (items ?? []).slice(0, Math.max(0, room()))) {
+      if (page.device.platform === 'ios') void translateThenUpload(picker.transPath.bind(picker), item);
+      else void uploading(item);
+    }
+  }
+
+  async function translateThenUpload(
+    transPath: (item: AlbumItem) => Promise<AlbumItem | undefined>,
+    item: AlbumItem,
+  ): Promise<void> {
+    inFlight++;
+    draw();
+    const file = await page.guard(transPath(item));
+    inFlight--;
+    if (file) void uploading(file);
+    else draw();
+  }
+
+  async function uploading(file: AlbumItem): Promise<void> {
+    inFlight++;
+    draw();
+    const reply = await upload<string>(page, 'upload/upload', file, 'img', {});
+    inFlight--;
+    if (isOk(reply) && typeof reply.data === 'string') {
+      toast(page, '上传成功');
+      tjtu(reply.data);
+    } else {
+      if (reply) toast(page, reply.msg);
+      draw();
+    }
+  }
+
+  function tjtu(path: string): void {
+    album = [...album, { src: page.settings.mediaBase + textOf(path), uploaded: true }];
+    draw();
+  }
+
+  /** Removes the album's thumbnail at `at` (its place in the album, counted from 0). */
+  function del(at: number): void {
+    album = album.filter((_, i) => i !== Number(at));
+    draw();
+  }
+
+  function shuax(): void {
+    rereadLogin(page);
+    v = emptyForm();
+    typed.clear();
+    album = [];
+    draw();
+    void getInfo();
+  }
+
+  // ---- the screen ----
+
+  function bind(field: Field) {
+    return (e: Event) => {
+      typed.add(field);
+      v = { ...v, [field]: (e.target as HTMLInputElement | HTMLTextAreaElement).value };
+    };
+  }
+
+  function draw(): void {
+    page.render(
+      html`<div class="mb">
+        ${header(page, '编辑名片')}
+        <div class="mb__body">
+          <section class="mb__block">
+            ${LINES.map(
+              ([field, label]) =>
+                html`<label class="mb__row">
+                  <span class="mb__label">${label}<b>*</b></span>
+                  <input type="text" name=${field} .value=${live(v[field])} @input=${bind(field)} />
+                </label>`,
+            )}
+          </section>
+          <section class="mb__block">
+            <label class="mb__area">
+              <span class="mb__label"><b>*</b>经营范围</span>
+              <textarea
+                name="product"
+                placeholder="请输入公司主营产品"
+                .value=${live(v.product)}
+                @input=${bind('product')}
+              ></textarea>
+            </label>
+          </section>
+          <section class="mb__block" data-album hidden>
+            <h2>产品相册</h2>
+            <div class="mb__album">
+              ${album.map(
+                (t, i) =>
+                  html`<img alt="" src=${t.src} data-uploaded=${t.uploaded} @click=${() => del(i)} />`,
+              )}
+              ${
+                uploadedCount() + inFlight < ALBUM_MAX
+                  ? html`<button
+                      type="button"
+                      class="mb__add"
+                      aria-label="添加"
+                      @click=${() => void yt_add()}
+                    >
+                      <img alt="" src=${appImage('addpic.png')} />
+                    </button>`
+                  : ''
+              }
+            </div>
+          </section>
+        </div>
+        <button type="button" class="mb__save" @click=${() => void submit1()}>保 存</button>
+      </div>`,
+    );
+  }
+
+  return { getInfo, submit1, yt_add, scPicture, tjtu, del, shuax };
+}
+
+function emptyForm(): Record<Field, string> {
+  return { name: '', contact: '', mobile: '', company_addr: '', product: '' };
+}
+
+const STYLE = `
+  .mb { display: flex; flex-direction: column; height: 100%; background: #f7f7f7; }
+  .mb__body { flex: 1; overflow-y: auto; }
+  .mb__block { margin: 12px; padding: 0 14px; border-radius: 10px; background: #fff; }
+  .mb__row { display: flex; align-items: center; min-height: 48px; border-bottom: 1px solid #f0f0f0; }
+  .mb__row:last-child { border-bottom: 0; }
+  .mb__label { width: 88px; flex: none; color: #333; font-size: 15px; }
+  .mb__label b { color: #e33; font-weight: 400; margin: 0 2px; }
+  .mb__row input { flex: 1; min-width: 0; border: 0; outline: 0; font-size: 15px; color: #333; background: none; }
+  .mb__area { display: block; padding: 12px 0; }
+  .mb__area textarea { display: block; width: 100%; min-height: 110px; margin-top: 8px; border: 0; outline: 0; resize: none; font: inherit; font-size: 14px; color: #333; }
+  .mb__album { display: flex; flex-wrap: wrap; gap: 8px; padding-bottom: 12px; }
+  .mb__album img, .mb__add { width: 72px; height: 72px; object-fit: cover; }
+  .mb__add { border: 0; padding: 0; background: none; }
+  .mb__add img { width: 100%; height: 100%; }
+  .mb__save { margin: 10px 16px 16px; border: 0; border-radius: 22px; background: #ff8936; color: #fff; line-height: 44px; font-size: 16px; }
+`;
