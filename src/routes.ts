@@ -77,6 +77,10 @@ const cards: Routes = {
 
 const video: Routes = {
   feiltou_frm: () => import('./video/feiltou_frm'),
+  fensi: () => import('./video/fensi'),
+  fensi_frm: () => import('./video/fensi_frm'),
+  guanzhu: () => import('./video/guanzhu'),
+  guanzhu_frm: () => import('./video/guanzhu_frm'),
   hudong: () => import('./video/hudong'),
   my_video: () => import('./video/my_video'),
   pinglun_frm: () => import('./video/pinglun_frm'),
