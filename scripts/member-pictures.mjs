@@ -10,7 +10,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WHITE = hex('#ffffff');
 const ACCENT = hex('#ff8936');
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const ring = (x, y, cx, cy, r0, r1) => !inCircle(x, y, cx, cy, r0) && inCircle(x, y, cx, cy, r1);
 
 const pictures = {
