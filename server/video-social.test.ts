@@ -404,4 +404,12 @@ describe('the own page, deleting works and a member’s page', () => {
       code: 10001,
     });
   });
+
+  it('answers every work of a member at once, not a page of them', async () => {
+    const base = s.db.videos.find((v) => v.member_id === 102)!;
+    const top = Math.max(...s.db.videos.map((v) => v.id));
+    for (let i = 1; i <= 8; i++) s.db.videos.push({ ...base, id: top + i });
+    const list = data(await call('video/other_video', { other_id: '102', member_id: 0 })).list as Row;
+    expect([(list.video as Row[]).length, list.v_count]).toEqual([14, '14']);
+  });
 });

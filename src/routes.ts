@@ -78,6 +78,10 @@ const cards: Routes = {
 
 const video: Routes = {
   feiltou_frm: () => import('./video/feiltou_frm'),
+  fensi: () => import('./video/fensi'),
+  fensi_frm: () => import('./video/fensi_frm'),
+  guanzhu: () => import('./video/guanzhu'),
+  guanzhu_frm: () => import('./video/guanzhu_frm'),
   hudong: () => import('./video/hudong'),
   hudong_frm: () => import('./video/hudong_frm'),
   hudong_list: () => import('./video/hudong_list'),

@@ -4,7 +4,7 @@
 import { notSignedIn, ok, refuse, type Fields, type Handler } from '../core';
 import { given, same } from '../posts';
 import { serverTime, type Db, type Id, type Member, type StoredVideo, type VideoComment } from '../store';
-import { findVideo, likeCount, newestFirst, pageOf, paged, videoRow } from './video';
+import { findVideo, likeCount, newestFirst, pageOf, videoRow } from './video';
 
 const MAX_COMMENT = 200;
 const MAX_REPORT_PICTURES = 4;
@@ -238,7 +238,8 @@ export const routes: Record<string, Handler> = {
         member_id: String(other.id),
         ...profile(ctx.db, other),
         is_follow: follows ? 1 : 0,
-        video: paged(ctx, worksOf(ctx.db, other.id), viewer),
+        // Every work at once: the page is not paged.
+        video: worksOf(ctx.db, other.id).map((v) => videoRow(ctx.db, v, viewer)),
       },
     });
   },

@@ -98,4 +98,16 @@ describe('the paged list', () => {
     await rows.reload();
     expect(t.toastLog).toEqual(['参数错误']);
   });
+
+  it('drop takes rows out and the next page still appends', async () => {
+    const { t, rows, changes } = await list();
+    t.server.script('demand/demand_list', reply([1, 2, 3]), 1);
+    t.server.script('demand/demand_list', reply([4]), 1);
+    await rows.reload();
+    const before = changes();
+    rows.drop((r) => r.id === 2);
+    expect([rows.items.map((r) => r.id), changes()]).toEqual([[1, 3], before + 1]);
+    await rows.more();
+    expect(rows.items.map((r) => r.id)).toEqual([1, 3, 4]);
+  });
 });

@@ -36,6 +36,8 @@ export interface PagedList<T> {
   restart(): Promise<void>;
   /** The next page, when the list has not ended and nothing is in flight. */
   more(): Promise<void>;
+  /** Takes the rows that `gone` picks out of the list (they were deleted on the server). */
+  drop(gone: (row: T) => boolean): void;
 }
 
 const dataRows = (reply: ApiReply): unknown => reply.data;
@@ -106,6 +108,10 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
       // An empty first page ends paging as an empty later page does.
       if (loading || ended || empty || current === 0) return Promise.resolve();
       return load(current + 1);
+    },
+    drop(gone) {
+      items = items.filter((row) => !gone(row));
+      opts.onChange();
     },
   };
 }
