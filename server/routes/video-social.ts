@@ -181,7 +181,8 @@ export const routes: Record<string, Handler> = {
     if (img.length > MAX_REPORT_PICTURES) throw refuse(`最多上传${MAX_REPORT_PICTURES}张图片`);
     // upload/upload answers a path with its leading "/", which the uploads do not keep.
     const stored = (p: string) => p.replace(/^\/+/, '');
-    if (img.some((p) => !ctx.db.uploads.some((u) => u.path === stored(p)))) throw refuse('图片不存在，请重新上传');
+    if (img.some((p) => !ctx.db.uploads.some((u) => u.path === stored(p))))
+      throw refuse('图片不存在，请重新上传');
     ctx.db.comment_reports.push({
       id: ctx.db.comment_reports.length + 1,
       member_id: me.id,

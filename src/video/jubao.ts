@@ -38,7 +38,6 @@ export default function jubao(page: Page) {
   let pending = 0;
 
   page.style(STYLE);
-  draw();
 
   // ---- the reason and the description ----
 
@@ -175,6 +174,7 @@ export default function jubao(page: Page) {
     );
   }
 
+  draw();
   return { getyy };
 }
 
