@@ -187,7 +187,7 @@ function mediaAddress(base: string, path: string): string {
 export type JubaoOps = ReturnType<typeof jubao>;
 
 const STYLE = `
-.jb { padding-bottom: 30px; background: #f5f5f5; }
+.jb { min-height: calc(100vh - 44px); padding-bottom: 30px; background: #f5f5f5; }
 .jb__submit { font-size: 14px; color: #999; }
 .jb__row { display: flex; align-items: center; justify-content: space-between; width: 100%; height: 46px;
   padding: 0 14px; border: 0; background: #fff; font: inherit; margin-bottom: 8px; }

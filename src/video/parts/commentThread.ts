@@ -73,6 +73,9 @@ export interface RowHandlers {
   };
 }
 
+/** The text kept as typed (its line breaks and blanks), apart from the template's own layout. */
+const words = (content: unknown) => html`<span class="pl__words">${transEmo(content)}</span>`;
+
 function text(id: unknown, content: unknown, h: RowHandlers): TemplateResult {
   const p = h.press(id);
   return html`<div
@@ -83,7 +86,7 @@ function text(id: unknown, content: unknown, h: RowHandlers): TemplateResult {
     @pointercancel=${p.move}
     @contextmenu=${(e: Event) => e.preventDefault()}
   >
-    ${transEmo(content)}
+    ${words(content)}
   </div>`;
 }
 
@@ -138,8 +141,9 @@ export const THREAD_STYLE = `
 .pl__reply { padding: 8px 0 0 15px; }
 .pl__name { font-size: 12px; color: #999; display: flex; align-items: center; gap: 4px; }
 .pl__to { width: 8px; height: 8px; }
-.pl__text { margin: 4px 0; font-size: 14px; color: #333; word-break: break-all; white-space: pre-wrap;
+.pl__text { margin: 4px 0; font-size: 14px; color: #333; word-break: break-all;
   user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
+.pl__words { white-space: pre-wrap; }
 .pl__text .cv-emoji { width: 20px; height: 20px; vertical-align: -4px; }
 .pl__meta { font-size: 12px; color: #999; }
 .pl__meta button, .pl__fold { border: 0; background: none; padding: 0; font: inherit; color: #666; }
