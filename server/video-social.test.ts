@@ -209,7 +209,8 @@ describe('comment reports', () => {
   it('keeps a report with its uploaded pictures, for the token’s member', async () => {
     s.db.uploads.push({ path: 'uploads/a.png', file: new File([], 'a.png') });
     s.db.uploads.push({ path: 'uploads/b.png', file: new File([], 'b.png') });
-    const got = await call('video/report_comment', { ...report, img: 'uploads/a.png,uploads/b.png' }, T102);
+    // The second as upload/upload answers it, with its leading "/".
+    const got = await call('video/report_comment', { ...report, img: 'uploads/a.png,/uploads/b.png' }, T102);
     expect(got).toMatchObject({ code: 1, msg: '举报成功' });
     expect(s.db.comment_reports).toEqual([
       expect.objectContaining({
@@ -218,7 +219,7 @@ describe('comment reports', () => {
         comment_id: 3,
         reason: '垃圾广告',
         content: '广告',
-        img: ['uploads/a.png', 'uploads/b.png'],
+        img: ['uploads/a.png', '/uploads/b.png'],
       }),
     ]);
   });

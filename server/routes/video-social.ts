@@ -179,7 +179,10 @@ export const routes: Record<string, Handler> = {
     if (!content) throw refuse('请填写详细描述举报理由');
     const img = text(ctx.fields.img).split(',').filter(Boolean);
     if (img.length > MAX_REPORT_PICTURES) throw refuse(`最多上传${MAX_REPORT_PICTURES}张图片`);
-    if (img.some((p) => !ctx.db.uploads.some((u) => u.path === p))) throw refuse('图片不存在，请重新上传');
+    // upload/upload answers a path with its leading "/", which the uploads do not keep.
+    const stored = (p: string) => p.replace(/^\/+/, '');
+    if (img.some((p) => !ctx.db.uploads.some((u) => u.path === stored(p))))
+      throw refuse('图片不存在，请重新上传');
     ctx.db.comment_reports.push({
       id: ctx.db.comment_reports.length + 1,
       member_id: me.id,
