@@ -227,6 +227,24 @@ describe('frames', () => {
     expect(t.windowNames()).toEqual([]);
     expect(g.alive).toBe(false);
   });
+
+  it('a frame that closes a sibling as its window closes closes each of them once', async () => {
+    const { pages, pageOf } = recorder();
+    const t = await boot({ start: false, pages });
+    t.engine.openWin('a');
+    await t.flush();
+    for (const name of ['f', 'g', 'c']) pageOf.a!.openFrame(name);
+    await t.flush();
+    pageOf.f!.on('close', () => pageOf.f!.closeFrame('g'));
+    const closed: string[] = [];
+    for (const name of ['f', 'g', 'c']) pageOf[name]!.on('close', () => void closed.push(name));
+    const els = ['f', 'g', 'c'].map((name) => t.instance('a', name).el);
+    t.engine.closeWin('a');
+    await t.flush();
+    expect(t.windowNames()).toEqual([]);
+    expect(closed).toEqual(['g', 'f', 'c']);
+    expect(els.map((el) => el.isConnected)).toEqual([false, false, false]);
+  });
 });
 
 describe('cross-page calls', () => {

@@ -413,6 +413,8 @@ export class Engine {
   }
 
   private destroyFrame(win: Win, frame: FrameRec): void {
+    // A closing page may close a sibling frame itself, before the window's loop reaches it.
+    if (!win.frames.includes(frame)) return;
     this.dispose(frame.page);
     win.frames.splice(win.frames.indexOf(frame), 1);
     win.stack.splice(win.stack.indexOf(frame), 1);
