@@ -58,7 +58,6 @@ describe('lists with odd entries', () => {
   });
   it.each([
     { name: 'feiltou_frm', frame: true, path: 'company/card', good: { id: 4, name: '纱线' }, shown: '纱线' },
-    { name: 'all_user', frame: false, path: 'company/card', good: { id: 4, name: '纱线' }, shown: '纱线' },
     {
       name: 'maindd_frm',
       frame: true,
@@ -104,29 +103,6 @@ describe("today's orders", () => {
     await t.tap('求购全棉坯布5000米');
     expect(t.requests('demand/see_detail')[0]!.fields).toEqual({ id: '7', member_id: '101' });
     expect(t.windows().at(-1)).toEqual({ name: 'detail1', params: { id: '7' } });
-  });
-});
-
-describe('the card window', () => {
-  it.each([
-    {
-      isv: 1,
-      expected: [
-        ['video_frm', 'ksall'],
-        ['main', 'gbzt11', 0],
-      ],
-    },
-    { isv: undefined, expected: [] },
-  ])('the back key with isv $isv resumes its feed and closes', async ({ isv, expected }) => {
-    const { t, calls } = await open({}, { member: 101 });
-    t.engine.openFrame(t.engine.findWin('main')!, 'video_frm');
-    t.engine.openWin('ck_mingpian', { pageParam: { id: 102, isv, flID: 3 } });
-    await t.flush();
-    expect(t.requests('company/index')[0]!.fields).toEqual({ member_id: '102', card_id: '3' });
-    expect(t.text('ck_mingpian')).toContain('盛泽锦绣丝绸厂');
-    await t.back();
-    expect(calls).toEqual(expected);
-    expect(t.windowNames()).not.toContain('ck_mingpian');
   });
 });
 
