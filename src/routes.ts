@@ -69,11 +69,13 @@ const cards: Routes = {
   chanpinggl: () => import('./cards/chanpinggl'),
   ck_mingpian: () => import('./cards/ck_mingpian'),
   erji_frm: () => import('./cards/erji_frm'),
+  maihuo: () => import('./cards/maihuo'),
   maincp_frm: () => import('./cards/maincp_frm'),
   maindd_frm: () => import('./cards/maindd_frm'),
   mingpian: () => import('./cards/mingpian'),
   mingpian_bianji: () => import('./cards/mingpian_bianji'),
   mp_frm: () => import('./cards/mp_frm'),
+  mp_frm_user: () => import('./cards/mp_frm_user'),
 };
 
 const video: Routes = {

@@ -1,31 +1,27 @@
-// The directory of all members' business cards by card category. Stands in until the card screens
-// are built: the card categories only.
+// The directory of all members' business cards: the card categories as a tab bar over the card
+// pager of the chosen category.
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { else_check, isOk, records } from '../common/reply';
-import { header } from '../common/header';
+import { header, HEADER_HEIGHT } from '../common/header';
+import { BAR_HEIGHT, BAR_STYLE, categoryBar } from './parts/categoryBar';
 
 export default function all_user(page: Page) {
-  let categories: Array<{ id: number | string; name: string }> = [];
+  const top = HEADER_HEIGHT + BAR_HEIGHT;
+  const bar = categoryBar(page, {
+    frame: 'mp_frm_user',
+    rect: () => ({ x: 0, y: top, w: page.device.winWidth, h: page.device.winHeight - top }),
+    mayOpen: () => true,
+    changed: draw,
+  });
 
-  page.style(
-    `nav { display: flex; flex-wrap: wrap; gap: 8px; padding: 12px; } nav span { padding: 0 12px; border-radius: 14px; background: #f5f5f5; line-height: 28px; }`,
-  );
+  page.style(BAR_STYLE);
   draw();
-  void (async () => {
-    const reply = await api<typeof categories>(page, 'company/card');
-    if (isOk(reply)) categories = records(reply.data, 'id');
-    else else_check(page, reply);
-    draw();
-  })();
+  void bar.ops.getbiaoqian();
 
   function draw(): void {
-    page.render(
-      html`${header(page, '所有用户')}
-        <nav>${categories.map((c) => html`<span>${c.name}</span>`)}</nav>`,
-    );
+    page.render(html`${header(page, '所有用户')} ${bar.view()}`);
   }
 
+  // The directory offers nothing to other screens.
   return {};
 }

@@ -1,23 +1,39 @@
-// The business card of one member. Stands in until the card screens are built: the card, the call
-// button, and the back key that resumes the feed it was opened from.
+// The business card of one member, met in a feed or a card pager: the card with its call button
+// (the call is registered on the server before the dialler opens), and the back key that resumes
+// the feed the card was opened from.
 import { html } from 'lit-html';
 import type { CallTarget, Page } from '../platform/engine';
 import { api } from '../common/api';
-import { memberId } from '../common/login';
-import { else_check, isOk } from '../common/reply';
 import { header } from '../common/header';
-import { cardBlock, CARD_STYLE, type Company } from './parts/card';
+import { loginOf, memberId } from '../common/login';
+import { opWithPermission } from '../common/permission';
+import { else_check, eqv, isOk } from '../common/reply';
+import { textOf } from '../common/text';
+import { klogin, toast } from '../common/windows';
+import {
+  albumOf,
+  cardBlock,
+  cardSection,
+  cardShare,
+  CARD_STYLE,
+  isPhoneShaped,
+  kdt,
+  picturesOf,
+  type CardViewParam,
+  type Company,
+} from './parts/card';
 
-/** The feed each `isv` resumes when the card is left. */
-const FEEDS: Record<string, CallTarget> = {
-  '1': { win: 'main', frame: 'video_frm' },
-  '2': { win: 'video_list', frame: 'video_list_frm' },
-  '3': { win: 'video_list2', frame: 'video_list2_frm' },
-};
+/** The feed each `isv` resumes when the card is left by the back key. */
+const FEEDS: Array<[number, CallTarget]> = [
+  [1, { win: 'main', frame: 'video_frm' }],
+  [2, { win: 'video_list', frame: 'video_list_frm' }],
+  [3, { win: 'video_list2', frame: 'video_list2_frm' }],
+];
 
 export default function ck_mingpian(page: Page) {
-  const { id, flID, isv } = page.params as { id?: string; flID?: string; isv?: number | string };
+  const { id, flID, isv } = page.params as Partial<CardViewParam>;
   let card: Company | undefined;
+  const sharing = cardShare(page, () => card);
 
   page.style(CARD_STYLE);
   page.on('keyback', hui);
@@ -25,29 +41,69 @@ export default function ck_mingpian(page: Page) {
   void getInfo();
 
   async function getInfo(): Promise<void> {
-    const record = flID === undefined ? { member_id: id } : { member_id: id, card_id: flID };
+    const record =
+      flID === undefined ? { member_id: textOf(id) } : { member_id: textOf(id), card_id: textOf(flID) };
     const reply = await api<Company>(page, 'company/index', record);
-    if (isOk(reply)) card = reply.data ?? {};
-    else else_check(page, reply);
+    if (!isOk(reply)) return else_check(page, reply);
+    card = reply.data && typeof reply.data === 'object' ? reply.data : {};
     draw();
   }
 
-  async function call(mobile: string): Promise<void> {
-    const reply = await api(page, 'demand/call', { de_member_id: id, member_id: memberId(page) });
-    if (isOk(reply)) page.device.call(mobile);
-    else else_check(page, reply);
+  async function call(number: string): Promise<void> {
+    if (loginOf(page).user === 0) return klogin(page);
+    // Only a phone number goes to the dialler; nothing is registered for another text.
+    if (!isPhoneShaped(number)) return toast(page, '号码无效');
+    // The prompt only asks; the call goes on either way.
+    if (page.device.platform === 'android') opWithPermission(page, 'phone');
+    const reply = await api(page, 'demand/call', { de_member_id: textOf(id), member_id: memberId(page) });
+    if (!reply) return;
+    if (isOk(reply)) page.device.call(number);
+    else if (eqv(reply.code, 0)) toast(page, reply.msg);
+    else toast(page, '数据异常，请稍后重试');
+  }
+
+  /** The window as at its opening. */
+  function shuax(): void {
+    card = undefined;
+    draw();
+    void getInfo();
   }
 
   function hui(): void {
-    const feed = FEEDS[String(isv)];
-    if (feed) page.call(feed, 'ksall');
-    if (String(isv) === '1') page.call({ win: 'main' }, 'gbzt11', 0);
+    const feed = FEEDS.find(([n]) => eqv(isv, n));
+    if (feed) page.call(feed[1], 'ksall');
     page.closeWin();
   }
 
   function draw(): void {
-    page.render(html`${header(page, '名片详情')} ${card ? cardBlock(card, (m) => void call(m)) : ''}`);
+    const tags = Array.isArray(card?.tag) ? card.tag : [];
+    const product = card?.product;
+    page.render(
+      html`${header(page, '名片详情')}
+        <main class="ck">
+          ${cardBlock(card, (m) => void call(m))}
+          ${cardSection('产品介绍', product == null ? '您还没有添加主营产品介绍哦！' : textOf(product))}
+          ${cardSection('公司介绍', textOf(card?.introduce), true)}
+          ${cardSection(
+            '经营品类',
+            html`<div class="bc-tags">${tags.map((t) => html`<em>${textOf(t?.name)}</em>`)}</div>`,
+            true,
+          )}
+          ${cardSection(
+            '产品相册',
+            albumOf(picturesOf(card), '该公司暂未添加产品照片', (all) => void kdt(page, all)),
+            true,
+          )}
+        </main>`,
+    );
   }
 
-  return { shuax: getInfo, hui };
+  return {
+    getInfo,
+    call,
+    kdt: (pictures: string[]) => kdt(page, pictures),
+    hui,
+    shuax,
+    ...sharing,
+  };
 }

@@ -1,36 +1,175 @@
-// A business card as the card windows show it. Stands in until the card screens are built.
-import { html } from 'lit-html';
+// What every business-card screen shares: the card record, the card block (name, contact, phone,
+// address), the share sheet over the dialog kit's share panel with the card's WeChat and QQ senders,
+// the photo browser over an album, and the test a number must pass before it is dialled.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Page } from '../../platform/engine';
+import { appImage } from '../../common/image';
+import { loginOf } from '../../common/login';
+import { textOf } from '../../common/text';
+import { toast } from '../../common/windows';
 
-export interface Company {
-  name?: string | null;
-  contact?: string;
-  mobile?: string;
-  company_addr?: string;
-  product?: string;
-  introduce?: string;
-  com_img?: string[];
-  tag?: Array<{ id: number | string; name: string }>;
+/** A company's product tag: a node of the demand category tree. */
+export interface ProductTag {
+  id: number | string;
+  name: string;
+  parent_id?: number | string;
 }
 
-export function cardBlock(c: Company, call?: (mobile: string) => void) {
+/** A member's business card as company/index answers it. */
+export interface Company {
+  name?: string | null;
+  contact?: string | null;
+  mobile?: string | null;
+  company_addr?: string | null;
+  product?: string | null;
+  introduce?: string | null;
+  com_img?: string[] | null;
+  tag?: ProductTag[] | null;
+  tag_id?: Array<number | string> | null;
+  member?: { utype?: number | string } | null;
+}
+
+/** The page parameters of the card window. */
+export interface CardViewParam {
+  id: number | string;
+  /** The feed the back key resumes: 1 home, 2 list, 3 single video. */
+  isv?: number | string;
+  /** The card category the card was reached under. */
+  flID?: number | string;
+  isindex?: number | string;
+}
+
+/** The company name as a card shows it. */
+export const nameOf = (c: Company | undefined): string => (c?.name == null ? '未添加' : textOf(c.name));
+
+/** A number the dialler may take: digits, "+", "-" and blanks, with at least one digit. */
+export const isPhoneShaped = (n: unknown): n is string =>
+  typeof n === 'string' && /^[\d+\-\s]+$/.test(n) && /\d/.test(n);
+
+/** The block of a card: name, contact, phone (with the call button when `call` is given), address. */
+export function cardBlock(c: Company | undefined, call?: (mobile: string) => void): TemplateResult {
+  const mobile = textOf(c?.mobile);
   return html`<section class="bc-card">
-    <div><span>企业名称:</span>${c.name || '未添加'}</div>
-    <div><span>联系人:</span>${c.contact ?? ''}</div>
-    <div>
-      <span>电话:</span>${c.mobile ?? ''}
-      ${call && c.mobile ? html`<button type="button" @click=${() => call(c.mobile!)}>立即拨打</button>` : ''}
-    </div>
-    <div><span>地址:</span>${c.company_addr ?? ''}</div>
-    <div><span>经营范围:</span>${c.product ?? ''}</div>
-    <div><span>企业介绍:</span>${c.introduce ?? ''}</div>
-    ${c.tag?.length ? html`<div class="bc-card__tags">${c.tag.map((t) => html`<em>${t.name}</em>`)}</div>` : ''}
+    <p class="bc-card__name"><span>企业名称:</span>${nameOf(c)}</p>
+    <p><span>联系人:</span>${textOf(c?.contact)}</p>
+    <p class="bc-card__line">
+      <img alt="电话" src=${appImage('card-phone.png')} /><b>${mobile}</b>
+      ${call ? html`<button type="button" @click=${() => call(mobile)}>立即拨打</button>` : nothing}
+    </p>
+    <p class="bc-card__line">
+      <img alt="地址" src=${appImage('card-addr.png')} /><b>${textOf(c?.company_addr)}</b>
+    </p>
   </section>`;
 }
 
+/** A titled section of a card; `hidden` sections are built but never shown. */
+export function cardSection(title: string, body: TemplateResult | string, hidden = false): TemplateResult {
+  return html`<section class="bc-sec" ?hidden=${hidden}>
+    <h2>${title}</h2>
+    <div class="bc-sec__body">${body}</div>
+  </section>`;
+}
+
+/** The album of a card: a tap on any picture opens the browser over the whole album. */
+export function albumOf(pictures: string[], empty: string, open: (all: string[]) => void): TemplateResult {
+  if (!pictures.length) return html`<p class="bc-sec__empty">${empty}</p>`;
+  return html`<div class="bc-album">
+    ${pictures.map((src) => html`<img alt="" src=${src} @click=${() => open(pictures)} />`)}
+  </div>`;
+}
+
+/** The album's addresses of a card, only texts. */
+export const picturesOf = (c: Company | undefined): string[] =>
+  Array.isArray(c?.com_img) ? c.com_img.filter((s): s is string => typeof s === 'string' && s !== '') : [];
+
+/** The full-screen photo browser over `pictures`, from the first; a tap closes it 300 ms later. */
+export async function kdt(page: Page, pictures: string[]): Promise<void> {
+  const browser = await page.guard(page.module('photoBrowser'));
+  browser.open({ images: pictures }, (e) => {
+    if (e.eventType === 'click') page.setTimeout(() => browser.close(), 300);
+  });
+}
+
+/** The card's share link: the signed-in member's own card page. */
+export function cardLink(page: Page): string {
+  const { user } = loginOf(page);
+  const q = (v: unknown) => encodeURIComponent(textOf(v));
+  return `${page.settings.shareBase}/html/html/mingpian.html?uid=${q(user === 0 ? '' : user.id)}&device=${q(page.device.platform)}`;
+}
+
+const WX_THUMB = 'widget://icon/icon150x150.png';
+
+/**
+ * The share sheet of a card window and the four senders behind it, over the card the window shows
+ * at the moment of the share (title: the name as shown, description: the business scope or nothing).
+ */
+export function cardShare(page: Page, card: () => Company | undefined) {
+  const title = () => nameOf(card());
+  const description = () => textOf(card()?.product);
+
+  async function share(): Promise<void> {
+    const chosen = await page.guard(page.dialogs.sharePanel());
+    if (chosen === 1) await isInstalled('session');
+    else if (chosen === 2) await isInstalled('timeline');
+    else if (chosen === 3) await isInstalledqq('QFriend');
+    else if (chosen === 4) await isInstalledqq('QZone');
+  }
+
+  async function isInstalled(scene: 'session' | 'timeline'): Promise<void> {
+    const wx = await page.guard(page.module('wx'));
+    if (await page.guard(wx.isInstalled())) await shareWebpage(scene);
+    else toast(page, '请安装微信客户端');
+  }
+
+  async function isInstalledqq(type: 'QFriend' | 'QZone'): Promise<void> {
+    const qq = await page.guard(page.module('qq'));
+    if (await page.guard(qq.installed())) await shareqq(type);
+    else toast(page, '请安装QQ客户端');
+  }
+
+  // The kits' answers are not shown.
+  async function shareWebpage(scene: 'session' | 'timeline'): Promise<void> {
+    const wx = await page.guard(page.module('wx'));
+    void wx.shareWebpage({
+      apiKey: page.settings.wxAppId,
+      scene,
+      title: title(),
+      description: description(),
+      thumb: WX_THUMB,
+      contentUrl: cardLink(page),
+    });
+  }
+
+  async function shareqq(type: 'QFriend' | 'QZone'): Promise<void> {
+    const qq = await page.guard(page.module('qq'));
+    void qq.shareNews({
+      type,
+      url: cardLink(page),
+      title: title(),
+      description: description(),
+      imgUrl: `${page.settings.shareBase}/html/icon/logo.png`,
+    });
+  }
+
+  return { share, isInstalled, isInstalledqq, shareWebpage, shareqq };
+}
+
 export const CARD_STYLE = `
-  .bc-card { margin: 12px; padding: 14px; border-radius: 10px; background: #fff; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.06); line-height: 2; }
+  .bc-card { margin: 12px; padding: 14px 16px; border-radius: 10px; background: #fff; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.06); line-height: 1.9; }
+  .bc-card p { margin: 0; color: #333; font-size: 14px; }
   .bc-card span { color: #999; margin-right: 6px; }
-  .bc-card button { float: right; border: 0; border-radius: 14px; padding: 0 12px; background: #ff8936; color: #fff; line-height: 28px; }
-  .bc-card__tags { display: flex; flex-wrap: wrap; gap: 6px; }
-  .bc-card__tags em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 24px; }
+  .bc-card__name { font-size: 16px; font-weight: 600; }
+  .bc-card__line { display: flex; align-items: center; gap: 6px; }
+  .bc-card__line img { width: 16px; height: 16px; }
+  .bc-card__line b { flex: 1; font-weight: 400; min-width: 0; overflow-wrap: anywhere; }
+  .bc-card__line button { border: 0; border-radius: 14px; padding: 0 12px; background: #ff8936; color: #fff; line-height: 28px; }
+  .bc-sec { margin: 12px; padding: 12px 16px; border-radius: 10px; background: #fff; }
+  .bc-sec[hidden] { display: none; }
+  .bc-sec h2 { margin: 0 0 8px; font-size: 15px; color: #333; border-left: 3px solid #ff8936; padding-left: 8px; }
+  .bc-sec__body { color: #666; font-size: 14px; line-height: 1.7; white-space: pre-wrap; overflow-wrap: anywhere; }
+  .bc-sec__empty { margin: 0; color: #999; }
+  .bc-album { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; }
+  .bc-album img { width: 100%; aspect-ratio: 1; object-fit: cover; border-radius: 4px; }
+  .bc-tags { display: flex; flex-wrap: wrap; gap: 6px; }
+  .bc-tags em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 24px; }
 `;
