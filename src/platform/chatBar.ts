@@ -34,6 +34,8 @@ export interface ChatBar {
   hide(): void;
   /** Lowers the keyboard; the bar stays. */
   closeKeyboard(): void;
+  /** Puts `text` in the field, as typed: a send the server refused gives its words back. */
+  setValue(text: string): void;
 }
 
 declare module './modules' {

@@ -270,7 +270,7 @@ describe('writing a comment or a reply', () => {
     });
   });
 
-  it('a refused comment goes to the common check: no reload, no feed told, the bar stays hidden', async () => {
+  it('a refused comment goes to the common check: no reload, no feed told, the bar stays hidden with the words kept', async () => {
     const s = await sheet({ member: 101, scripts: { 'video/comment': { code: 10001, msg: '用户未登录' } } });
     await s.t.tap(s.root().querySelector<HTMLElement>('.pl__bar')!);
     await s.send('好');
@@ -280,6 +280,9 @@ describe('writing a comment or a reply', () => {
     expect((await s.bar()).isShown).toBe(false);
     await s.t.advance(1500);
     expect(s.t.windowNames().at(-1)).toBe('login');
+    // The words wait in the bar for the next try.
+    await s.t.tap(s.root().querySelector<HTMLElement>('.pl__bar')!);
+    expect(s.root().parentElement!.querySelector<HTMLTextAreaElement>('.cb__field')!.value).toBe('好');
   });
 });
 

@@ -132,7 +132,11 @@ export default function pinglun_frm(page: Page) {
       comment_id: str(to.comment_id),
       type: to.type,
     });
-    if (!isOk(reply)) return else_checkco(page, reply);
+    // Refused, the words wait in the bar for the member's next try.
+    if (!isOk(reply)) {
+      bar?.setValue(content);
+      return else_checkco(page, reply);
+    }
     void getInfo();
     restoreFeeds();
     const record = reply.data;

@@ -238,6 +238,9 @@ export default function create(ctx: ModuleContext): WebChatBar {
     closeKeyboard() {
       if (focused()) field().blur();
     },
+    setValue(text) {
+      field().value = text;
+    },
     dispose() {
       self.hide();
       root.remove();
