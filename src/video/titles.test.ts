@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../test/harness';
 
-describe('the stand-in video pages', () => {
+describe('the member windows', () => {
   it.each([
     ['my_video', '我的视频'],
     ['yonghu_video', '用户中心'],
