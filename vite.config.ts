@@ -25,6 +25,20 @@ const START = [
 ];
 const startChunk = (id: string) => (START.some((re) => re.test(id)) ? 'start' : null);
 
+/**
+ * The home tab's video screens, loaded right after the first paint: the header, the feed with the
+ * feed engine, the pager and the ticker, and the little common code they share with later pages. In
+ * chunks of their own they would arrive as a waterfall of three round trips before the first clip.
+ */
+const HOME = [
+  /\/src\/video\/(feiltou_frm|video_frm)\.ts$/,
+  /\/src\/feed\/parts\/(driver|layout|share)\.ts$/,
+  /\/src\/platform\/web\/modules\/page\/(videoPager|ticker)\.ts$/,
+  /\/src\/platform\/web\/(swipe|moduleStyle)\.ts$/,
+  /\/src\/common\/(image|text|pager)\.ts$/,
+];
+const homeChunk = (id: string) => (HOME.some((re) => re.test(id)) ? 'home' : null);
+
 // The app ships index.html alone. The development entry alternates.html, which also opens the
 // alternate pages, is built only in the mode `alternates` (the browser tests' build); the dev
 // server serves it as it is.
@@ -52,7 +66,10 @@ export default defineConfig(({ mode }) => {
             chunk.isEntry || chunk.name === 'start' ? '//# allFunctionsCalledOnLoad' : '',
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: startChunk, debugName: 'start' }],
+            groups: [
+              { name: startChunk, debugName: 'start' },
+              { name: homeChunk, debugName: 'home' },
+            ],
           },
         },
       },

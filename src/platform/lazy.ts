@@ -19,3 +19,20 @@ export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** The lazy loads not settled yet. */
 export const lazyLoads = (): Promise<unknown>[] => [...pending];
+
+/** A part built from code loaded on demand: what is asked of it meanwhile runs, in order, once it is there. */
+export function deferred<T>(build: () => Promise<T>) {
+  let made: T | undefined;
+  const load = lazy(async () => (made = await build()));
+  return {
+    load,
+    /** The part, once built. */
+    get made(): T | undefined {
+      return made;
+    },
+    /** Runs `f` on the part now if it is there, else once it is. */
+    use<R>(f: (part: T) => R): R | Promise<R> {
+      return made !== undefined ? f(made) : load().then(f);
+    },
+  };
+}

@@ -78,6 +78,10 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the video pager: what it shows', () => {
   it('keeps only the clip on screen and two each side, with sources on three, however far a feed is swiped', async () => {
     const { pager } = await opened(feed(500), 5);
+    // Until its first frame the clip on screen is alone, so its video is the first asked for.
+    expect(slides()).toHaveLength(1);
+    expect(sources()).toEqual(['/media/clips/clip-6.webm']);
+    pager.ready();
     expect(slides()).toHaveLength(5);
     expect(sources()).toEqual(
       expect.arrayContaining(['/media/clips/clip-5.webm', '/media/clips/clip-7.webm']),
@@ -142,9 +146,10 @@ describe('the video pager: what it shows', () => {
 
   it('shows the cover until the clip has its first frame, and keeps it for a clip that fails', async () => {
     const { pager } = await opened(feed(2));
-    const [first, second] = slides();
+    const [first] = slides();
     expect(first!.classList.contains('is-ready')).toBe(false);
     pager.ready();
+    const second = slides()[1];
     pager.ready(1, true);
     expect(first!.classList.contains('is-ready')).toBe(true);
     expect(second!.classList.contains('is-failed')).toBe(true);
@@ -155,10 +160,10 @@ describe('the video pager: what it shows', () => {
 describe('the video pager: events', () => {
   it('reports the item in view as prepared, not the preloaded ones, and a selection before its preparation', async () => {
     const { pager, said } = await opened(feed(4));
-    pager.ready(1);
-    expect(said()).toEqual([]);
     pager.ready();
     expect(said()).toEqual(['onPrepared 1 xh 0']);
+    pager.ready(1);
+    expect(said()).toEqual([]);
     pager.swipeTo(1); // loaded behind its cover already
     expect(said()).toEqual(['onPageSelected 2', 'onPrepared 2 xh 1']);
     pager.swipeTo(2);
@@ -239,6 +244,7 @@ describe('the video pager: restyle and append', () => {
   it('redraws the overlay on screen in place, and the item keeps it after a swipe away and back', async () => {
     const host = [item(1, [COUNT]), item(2, [COUNT])];
     const { pager } = await opened(host);
+    pager.ready();
     const video = shownVideo(pager)!;
     video.currentTime = 1.5;
     pager.updateVideoStyle({ styles: [LIKE, { ...COUNT, text: '13' }] });
@@ -254,6 +260,8 @@ describe('the video pager: restyle and append', () => {
 
   it('appends at the end: the appended item is drawn once in reach and counted in the place it is reported with', async () => {
     const { pager, said } = await opened(feed(2), 1);
+    pager.ready();
+    said();
     pager.addVideoData({
       uid: 30,
       imageUrl: '/media/clips/clip-3.jpg',

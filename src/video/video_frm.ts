@@ -77,10 +77,9 @@ export default function video_frm(page: Page) {
   );
   page.device.keepScreenOn(true);
   draw();
-  void page.module('videoPager').then((p) => {
-    pager = p;
-    void getlist(gqid);
-  });
+  // The first page is asked for while the pager's code loads; its clips wait for the pager.
+  const pagerReady = page.module('videoPager').then((p) => void (pager = p));
+  void getlist(gqid);
 
   // ---- loading and paging ----------------------------------------------------------------------
 
@@ -111,6 +110,7 @@ export default function video_frm(page: Page) {
   async function first(path: string, fields: Record<string, string | number>) {
     const at = ++firstAsked;
     const reply = await api(page, path, fields);
+    await pagerReady;
     if (at !== firstAsked) return undefined;
     if (!isOk(reply)) return void else_checkco(page, reply);
     return records<Record<string, unknown>>(reply.data);

@@ -6,7 +6,8 @@ import { createHttp } from './http';
 import { lazyDialogs } from './lazyDialogs';
 import { openAnimation } from './openAnimation';
 import { createPermissions, type WebPermissions } from './permissions';
-import { pullToRefresh } from './pullToRefresh';
+import type { PullToRefresh } from '../pullToRefresh';
+import { deferred } from '../lazy';
 import { createStore } from './store';
 import { createTabBar } from './tabbar';
 import { tabBarProxy } from './tabBarProxy';
@@ -24,6 +25,13 @@ export interface WebPlatform extends Platform {
 /** The engine's services and gestures on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
 export function createWebPlatform(settings: Settings, host: HTMLElement, layer: HTMLElement): WebPlatform {
   const dialogs = lazyDialogs(layer);
+  // No page of the start pulls to refresh: the gesture's code comes after the first paint.
+  const refresh = deferred(() => import('./pullToRefresh').then((m) => m.pullToRefresh));
+  const pullToRefresh: PullToRefresh = {
+    install: (el, opts, onRefresh) => void refresh.use((p) => p.install(el, opts, onRefresh)),
+    pull: (el) => void refresh.use((p) => p.pull(el)),
+    done: (el) => void refresh.use((p) => p.done(el)),
+  };
   return {
     settings,
     http: createHttp(),
@@ -39,6 +47,6 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     // The next frame's callbacks run before its paint.
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
     layer,
-    ready: () => dialogs.load(),
+    ready: () => Promise.all([dialogs.load(), refresh.load()]),
   };
 }

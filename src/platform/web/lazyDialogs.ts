@@ -1,19 +1,13 @@
 // The dialogs as the start holds them: their code loads after the first paint, or at the first
 // dialog asked for before then. Calls made meanwhile run in their order once it is there.
 import type { Dialogs } from '../services';
-import { lazy } from '../lazy';
-
-const code = lazy(() => import('./dialogs'));
+import { deferred } from '../lazy';
 
 export function lazyDialogs(layer: HTMLElement): Dialogs & { load(): Promise<unknown> } {
-  let made: Dialogs | undefined;
-  const load = () => code().then((m) => (made ??= m.createDialogs(layer)));
-  /** Runs `f` on the dialogs now if they are there, else once they are. */
-  function use<T>(f: (d: Dialogs) => T): T | Promise<T> {
-    return made ? f(made) : load().then(f);
-  }
+  const part = deferred(() => import('./dialogs').then((m) => m.createDialogs(layer)));
+  const use = part.use;
   return {
-    load,
+    load: part.load,
     toast: (msg, opts) => void use((d) => d.toast(msg, opts)),
     notice: (opts) => void use((d) => d.notice(opts)),
     alert: async (opts) => use((d) => d.alert(opts)),
@@ -33,7 +27,7 @@ export function lazyDialogs(layer: HTMLElement): Dialogs & { load(): Promise<unk
       };
     },
     // Nothing can be open before the code is there.
-    dismiss: () => made?.dismiss() ?? false,
+    dismiss: () => part.made?.dismiss() ?? false,
     showProgress: (opts) => void use((d) => d.showProgress(opts)),
     setProgress: (percent) => void use((d) => d.setProgress(percent)),
     hideProgress: () => void use((d) => d.hideProgress()),

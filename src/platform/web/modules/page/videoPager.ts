@@ -96,6 +96,8 @@ export default function create(ctx: ModuleContext): WebVideoPager {
   let open = false;
   let playing = false;
   let index = 0;
+  /** From an open until the clip on screen settles: only that clip is built and loads. */
+  let opening = false;
   let rect: PagerRect = { x: 0, y: 0, w: 0, h: 0 };
   let items: FeedItem[] = [];
   const slides = new Map<number, Slide>();
@@ -210,7 +212,10 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     if (state === 'failed') releaseVideo(s);
     s.state = state;
     s.el.classList.add(state === 'ready' ? 'is-ready' : 'is-failed');
-    if (s.at === index) announce(s);
+    if (s.at === index) {
+      announce(s);
+      if (open && opening) layOut();
+    }
     syncPlayback();
   }
 
@@ -222,15 +227,23 @@ export default function create(ctx: ModuleContext): WebVideoPager {
 
   /** The slides around the one on screen: kept, loading or released. */
   function layOut(): void {
-    const lo = Math.max(0, index - KEPT);
-    const hi = Math.min(items.length - 1, index + KEPT);
+    // Until the clip on screen has its first frame, it alone is built and loads: the slides around it
+    // follow once it has (or has failed).
+    if ((slides.get(index)?.state ?? 'loading') !== 'loading') opening = false;
+    const alone = opening;
+    const lo = alone ? index : Math.max(0, index - KEPT);
+    const hi = alone ? index : Math.min(items.length - 1, index + KEPT);
     for (const [at, s] of slides) {
       if (at >= lo && at <= hi) continue;
       releaseVideo(s);
       s.el.remove();
       slides.delete(at);
     }
-    for (let at = lo; at <= hi; at++) {
+    // The clip on screen first, then outwards: its video is the first the browser asks for.
+    const near = Array.from({ length: hi - lo + 1 }, (_, i) => lo + i).sort(
+      (a, b) => Math.abs(a - index) - Math.abs(b - index) || a - b,
+    );
+    for (const at of near) {
       const s = slides.get(at) ?? makeSlide(at);
       slides.set(at, s);
       if (Math.abs(at - index) <= LOADED) attachVideo(s);
@@ -267,6 +280,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     const next = Math.min(Math.max(0, Math.trunc(to) || 0), items.length - 1);
     if (next !== index) {
       index = next;
+      opening = false;
       playing = true;
       layOut();
       syncPlayback();
@@ -360,6 +374,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
       Object.assign(root.style, { left: px(rect.x), top: px(rect.y), width: px(rect.w), height: px(rect.h) });
       items = (Array.isArray(opts.userData) ? opts.userData : []).map((item) => ({ ...item }));
       index = Math.min(Math.max(0, Math.trunc(Number(opts.position)) || 0), Math.max(0, items.length - 1));
+      opening = true;
       open = true;
       playing = true;
       held = true;
