@@ -10,18 +10,18 @@ const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url));
  */
 const START = [
   /\/src\/shell\/(root|main)\.ts$/,
-  // The shell's parts but the advert frame, which only the advert pages use, and the update check
-  // and the idle operations, which load when first run.
-  /\/src\/shell\/parts\/(?!advertFrame|update|hubIdle)/,
+  // The shell's parts but the advert frame, which only the advert pages use, the update check and
+  // the idle operations, which load when first run, and the header's markup, the counters and the
+  // notice strip, which start after the first paint.
+  /\/src\/shell\/parts\/(?!advertFrame|update|hubIdle|hubCounters|hubNotices|hubHeaderView)/,
   // The common services the start itself runs; the rest come with the first page that uses them.
   /\/src\/common\/(api|login|reply|windows)\.ts$/,
   /\/src\/platform\/web\/(modules\/push|pushBus)\.ts$/,
   /\/src\/platform\/(widget|lazy)\.ts$/,
   // The loader of lazy imports, which the entry and the start share.
   /vite\/preload-helper/,
-  // lit-html with the one directive the hub draws with; the others go with the pages that use them.
-  /\/node_modules\/lit-html\/(lit-html|directive|directive-helpers)\.js$/,
-  /\/node_modules\/lit-html\/directives\/live\.js$/,
+  // lit-html itself; its directives go with the pages that use them.
+  /\/node_modules\/lit-html\/lit-html\.js$/,
 ];
 const startChunk = (id: string) => (START.some((re) => re.test(id)) ? 'start' : null);
 
@@ -38,6 +38,18 @@ const HOME = [
   /\/src\/common\/(image|text|pager)\.ts$/,
 ];
 const homeChunk = (id: string) => (HOME.some((re) => re.test(id)) ? 'home' : null);
+
+/**
+ * What the start leaves for right after the first paint, fetched as one: the hub's header markup,
+ * counters and notice strip (with the lit directive the markup uses) and the platform's dialogs,
+ * pull-to-refresh and open animations.
+ */
+const HUB_LATER = [
+  /\/src\/shell\/parts\/(hubCounters|hubNotices|hubHeaderView)\.ts$/,
+  /\/node_modules\/lit-html\/(directive|directive-helpers|directives\/live)\.js$/,
+  /\/src\/platform\/web\/(dialogs|pullToRefresh|openAnimation)\.ts$/,
+];
+const hubLaterChunk = (id: string) => (HUB_LATER.some((re) => re.test(id)) ? 'hub-later' : null);
 
 // The app ships index.html alone. The development entry alternates.html, which also opens the
 // alternate pages, is built only in the mode `alternates` (the browser tests' build); the dev
@@ -69,6 +81,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: startChunk, debugName: 'start' },
               { name: homeChunk, debugName: 'home' },
+              { name: hubLaterChunk, debugName: 'hub-later' },
             ],
           },
         },

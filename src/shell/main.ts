@@ -4,14 +4,12 @@
 import { html } from 'lit-html';
 import { loginOf, rereadLogin, signedIn } from '../common/login';
 import type { Page } from '../platform/engine';
-import { lazy } from '../platform/lazy';
+import { deferred, lazy } from '../platform/lazy';
 import { CONSENT_KEY } from './parts/consentKey';
-import { createCounters } from './parts/hubCounters';
-import { createHeader, HEADER_CSS } from './parts/hubHeader';
+import { createHeader } from './parts/hubHeader';
 import { createHub } from './parts/hub';
 import type { IdleOps } from './parts/hubIdle';
 import { FULL } from './parts/hubLayout';
-import { createNotices } from './parts/hubNotices';
 import { createTabs } from './parts/hubTabs';
 
 /** The update check and its download: their code loads when one is due, long after the first paint. */
@@ -54,8 +52,16 @@ export default function main(page: Page) {
   const hub = createHub(page, draw);
   const header = createHeader(hub);
   const tabs = createTabs(hub);
-  const counters = createCounters(hub);
-  const notices = createNotices(hub);
+  // The header's markup, the counters and the notice strip start after the first paint, and their
+  // code with them.
+  const markup = deferred(() =>
+    import('./parts/hubHeaderView').then((m) => {
+      page.style(m.HEADER_CSS);
+      return m;
+    }),
+  );
+  const counters = deferred(() => import('./parts/hubCounters').then((m) => m.createCounters(hub)));
+  const notices = deferred(() => import('./parts/hubNotices').then((m) => m.createNotices(hub)));
   const idle = lazyIdle();
   /** 1 while another window covers the hub (`isbefor`). */
   let covered = 0;
@@ -67,8 +73,6 @@ export default function main(page: Page) {
    * and the requests whose answers the first screen does not show, follow right after the paint.
    */
   let firstPaint = true;
-
-  page.style(HEADER_CSS);
 
   // ---- ready ------------------------------------------------------------------
 
@@ -151,7 +155,11 @@ export default function main(page: Page) {
   }
 
   function draw() {
-    page.render(firstPaint && hub.shown.size === 0 ? html`` : header.template());
+    const view = markup.made;
+    if (view) return page.render(view.headerTemplate(header.view));
+    page.render(html``);
+    // Blocks in view before the first paint (none at start) draw as soon as their markup is there.
+    if (!firstPaint || hub.shown.size > 0) void markup.use(() => draw());
   }
 
   /** The counters and their poll, the notice strip, and for a member the message dot and the pop-up poll. */
@@ -159,21 +167,25 @@ export default function main(page: Page) {
     firstPaint = false;
     // The home feed opens as soon as the header has its categories: its code is on the way by then.
     page.prefetch(['video_frm'], ['videoPager']);
-    draw();
-    counters.start();
-    void notices.getlist();
-    if (member) {
-      void header.getxiaoxi();
-      counters.startPopups();
-    }
+    void markup.use(() => {
+      draw();
+      void counters.use((c) => c.start());
+      // The notice strip's box is in the markup drawn just now.
+      void notices.use((n) => n.getlist());
+      if (member) {
+        void header.getxiaoxi();
+        void counters.use((c) => c.startPopups());
+      }
+    });
   }
 
   // Everything other screens may run in the hub.
   return {
     ...tabs.ops,
-    ...counters.ops,
+    NVTabBarBadgeClear: () => void counters.use((c) => c.ops.NVTabBarBadgeClear()),
+    NVTabBarBadgeClear1: () => void counters.use((c) => c.ops.NVTabBarBadgeClear1()),
     ...header.ops,
-    ...notices.ops,
+    gg2: () => void notices.use((n) => n.ops.gg2()),
     ...idle,
     ksygg: update,
     xia: () => void updates().then((u) => u.xia(page)),

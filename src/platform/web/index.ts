@@ -4,7 +4,7 @@ import { bottomReach } from './bottomReach';
 import { createDevice, type WebDevice } from './device';
 import { createHttp } from './http';
 import { lazyDialogs } from './lazyDialogs';
-import { openAnimation } from './openAnimation';
+import type { OpenAnimation } from '../openAnimation';
 import { createPermissions, type WebPermissions } from './permissions';
 import type { PullToRefresh } from '../pullToRefresh';
 import { deferred } from '../lazy';
@@ -27,6 +27,12 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
   const dialogs = lazyDialogs(layer);
   // No page of the start pulls to refresh: the gesture's code comes after the first paint.
   const refresh = deferred(() => import('./pullToRefresh').then((m) => m.pullToRefresh));
+  // The first screens open without an animation; the animations' code comes after the first paint.
+  const animations = deferred(() => import('./openAnimation').then((m) => m.openAnimation));
+  const openAnimation: OpenAnimation = {
+    play: (el, a) => animations.made?.play(el, a),
+    leave: (el, a) => animations.made?.leave(el, a) ?? Promise.resolve(),
+  };
   const pullToRefresh: PullToRefresh = {
     install: (el, opts, onRefresh) => void refresh.use((p) => p.install(el, opts, onRefresh)),
     pull: (el) => void refresh.use((p) => p.pull(el)),
@@ -47,6 +53,6 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     // The next frame's callbacks run before its paint.
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
     layer,
-    ready: () => Promise.all([dialogs.load(), refresh.load()]),
+    ready: () => Promise.all([dialogs.load(), refresh.load(), animations.load()]),
   };
 }
