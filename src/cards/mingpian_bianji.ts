@@ -12,7 +12,7 @@ import { toast } from '../common/windows';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
 import { textOf } from '../common/text';
-import type { OwnCard } from './mingpian';
+import { cardOf, ownCard, picturesOf } from './parts/card';
 
 type Field = 'name' | 'contact' | 'mobile' | 'company_addr' | 'product';
 
@@ -53,17 +53,14 @@ export default function mingpian_bianji(page: Page) {
 
   async function getInfo(): Promise<void> {
     const mine = ++load;
-    const reply = await api<OwnCard>(page, 'company/index', { member_id: memberId(page) });
+    const reply = await ownCard(page);
     if (mine !== load) return;
     if (!isOk(reply)) return else_check(page, reply);
-    const card = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    const card = cardOf(reply.data);
     // What the member typed before the card arrived stays.
     for (const field of FIELDS) if (!typed.has(field)) v[field] = textOf(card[field]);
-    const own = Array.isArray(card.com_img) ? card.com_img : [];
     album = [
-      ...own
-        .filter((p): p is string => typeof p === 'string' && !!p)
-        .map((src) => ({ src, uploaded: false })),
+      ...picturesOf(card).map((src) => ({ src, uploaded: false })),
       ...album.filter((t) => t.uploaded),
     ];
     draw();
