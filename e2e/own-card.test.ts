@@ -25,9 +25,10 @@ async function hubOn(page: Page, label: '我的产品' | '当天订单') {
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText(label);
 }
 
-async function start(page: Page) {
+/** Signed in as `member` (by default 104, who has no card yet), the hub's start-up run out. */
+async function start(page: Page, member = 104) {
   await page.clock.install();
-  await launch(page, { store: memberLogin(104) });
+  await launch(page, { store: memberLogin(member) });
   await expect(page.locator('.cv-tabbar')).toBeVisible();
   await page.clock.runFor(5000);
 }
@@ -123,10 +124,7 @@ test('product tags: levels without children, second levels, the limit, "确 认"
 });
 
 test('the broadcast off and on: the root sound flag follows and the server keeps it', async ({ page }) => {
-  await page.clock.install();
-  await launch(page, { store: memberLogin(101) });
-  await expect(page.locator('.cv-tabbar')).toBeVisible();
-  await page.clock.runFor(5000);
+  await start(page, 101);
   await hubOn(page, '我的产品');
   const panel = frame(page, 'maincp_frm');
   await panel.getByRole('button', { name: '关闭播报' }).click();
@@ -152,10 +150,7 @@ test('the broadcast off and on: the root sound flag follows and the server keeps
 });
 
 test("today's orders: a row opens detail1 of that buy request", async ({ page }) => {
-  await page.clock.install();
-  await launch(page, { store: memberLogin(101) });
-  await expect(page.locator('.cv-tabbar')).toBeVisible();
-  await page.clock.runFor(5000);
+  await start(page, 101);
   await hubOn(page, '当天订单');
   const row = frame(page, 'maindd_frm').locator('.md__row').first();
   await expect(row).toBeVisible();
@@ -167,10 +162,7 @@ test("today's orders: a row opens detail1 of that buy request", async ({ page })
 });
 
 test('a card edited and saved shows its new values in the directory under its category', async ({ page }) => {
-  await page.clock.install();
-  await launch(page, { store: memberLogin(103) });
-  await expect(page.locator('.cv-tabbar')).toBeVisible();
-  await page.clock.runFor(5000);
+  await start(page, 103);
   await tab(page, '我的').click();
   const my = frame(page, 'user_frm');
   await expect(my).toContainText('广州志强布业');

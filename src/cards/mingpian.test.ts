@@ -72,6 +72,16 @@ describe('the own card', () => {
     expect(t.text('mingpian')).toContain('新范围');
   });
 
+  it('a load overtaken by shuax() is dropped: the newer card stays', async () => {
+    const t = await own({ scripts: { 'company/index': { $delay: 1000 } } });
+    t.server.unscript('company/index');
+    t.server.script('company/index', { code: 1, msg: '', data: { name: '新名称' } });
+    await t.call({ win: 'mingpian' }, 'shuax');
+    expect(t.text('mingpian')).toContain('企业名称:新名称');
+    await t.advance(1000);
+    expect(t.text('mingpian')).toContain('企业名称:新名称');
+  });
+
   it('hides the introduction, the tags with "+品类" and the album', async () => {
     const t = await own();
     const hidden = [...t.el('mingpian').querySelectorAll<HTMLElement>('section[hidden] h2')].map(

@@ -16,7 +16,7 @@ import {
   cardShare,
   CARD_STYLE,
   kdt,
-  ownCard,
+  ownCardLoads,
   picturesOf,
   type Company,
 } from './parts/card';
@@ -25,8 +25,7 @@ export type Ops = ReturnType<typeof mingpian>;
 
 export default function mingpian(page: Page) {
   let card: Company = {};
-  // Counts the loads, so a reply overtaken by a reload is dropped.
-  let load = 0;
+  const loadCard = ownCardLoads(page);
   const sharing = cardShare(page, () => card);
 
   page.style(CARD_STYLE + STYLE);
@@ -34,9 +33,9 @@ export default function mingpian(page: Page) {
   void getInfo();
 
   async function getInfo(): Promise<void> {
-    const mine = ++load;
-    const reply = await ownCard(page);
-    if (mine !== load) return;
+    const reply = await loadCard();
+    // Overtaken by a reload.
+    if (reply === null) return;
     if (isOk(reply)) card = cardOf(reply.data);
     else else_check(page, reply);
     draw();

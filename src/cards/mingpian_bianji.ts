@@ -12,7 +12,7 @@ import { toast } from '../common/windows';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
 import { textOf } from '../common/text';
-import { cardOf, ownCard, picturesOf } from './parts/card';
+import { cardOf, ownCardLoads, picturesOf } from './parts/card';
 
 type Field = 'name' | 'contact' | 'mobile' | 'company_addr' | 'product';
 
@@ -44,7 +44,7 @@ export default function mingpian_bianji(page: Page) {
   let album: Thumb[] = [];
   // Uploads still out take their place in the album's maximum.
   let inFlight = 0;
-  let load = 0;
+  const loadCard = ownCardLoads(page);
   const typed = new Set<Field>();
 
   page.style(STYLE);
@@ -52,9 +52,9 @@ export default function mingpian_bianji(page: Page) {
   void getInfo();
 
   async function getInfo(): Promise<void> {
-    const mine = ++load;
-    const reply = await ownCard(page);
-    if (mine !== load) return;
+    const reply = await loadCard();
+    // Overtaken by a reload.
+    if (reply === null) return;
     if (!isOk(reply)) return else_check(page, reply);
     const card = cardOf(reply.data);
     // What the member typed before the card arrived stays.

@@ -44,6 +44,19 @@ export interface CardViewParam {
 /** The signed-in member's own card, read with the login (the card view reads another's). */
 export const ownCard = (page: Page) => api<Company>(page, 'company/index', { member_id: memberId(page) });
 
+/**
+ * Loads of the own card for a window that reloads it: a reply overtaken by a later load of the same
+ * window resolves to null, so only the newest is shown.
+ */
+export function ownCardLoads(page: Page) {
+  let load = 0;
+  return async () => {
+    const mine = ++load;
+    const reply = await ownCard(page);
+    return mine === load ? reply : null;
+  };
+}
+
 /** The card record of a reply, an empty card when the server sent none. */
 export const cardOf = (data: unknown): Company => (data && typeof data === 'object' ? (data as Company) : {});
 
