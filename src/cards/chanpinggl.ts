@@ -1,7 +1,7 @@
 // The company's products: at most 10 entries of the demand category tree, each the deepest level
 // on the path taken (a second level, a first level without second levels, a purchase type
 // without first levels). Chosen as chips; "确 认" saves the ids in the order chosen.
-import { html } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
@@ -10,6 +10,7 @@ import { else_check, eqv, isOk, num, records } from '../common/reply';
 import { toast } from '../common/windows';
 import { header } from '../common/header';
 import { textOf } from '../common/text';
+import { cardOf, ownCard } from './parts/card';
 
 type Id = number | string;
 
@@ -64,11 +65,9 @@ export default function chanpinggl(page: Page) {
   }
 
   async function getInfo(): Promise<void> {
-    const reply = await api<{ tag?: unknown; tag_id?: unknown }>(page, 'company/index', {
-      member_id: memberId(page),
-    });
+    const reply = await ownCard(page);
     if (!isOk(reply)) return else_check(page, reply);
-    const data = reply.data ?? {};
+    const data = cardOf(reply.data);
     yxzlist = Array.isArray(data.tag_id) ? data.tag_id.filter(isId) : [];
     chips = records<{ id: Id; name?: unknown; parent_id?: unknown }>(data.tag, 'id').map((t) => ({
       id: t.id,
@@ -188,7 +187,6 @@ export default function chanpinggl(page: Page) {
   // ---- the screen ----
 
   const has = (list: Id[], id: Id) => list.some((x) => eqv(x, id));
-  const checked = (e: Event) => (e.target as HTMLInputElement).checked;
 
   function draw(): void {
     const heading = html`<h2 class="cp__heading">我的产品<small>${LIMIT}</small></h2>`;
@@ -217,52 +215,24 @@ export default function chanpinggl(page: Page) {
           </section>
           <section class="cp__block" data-block="chooser">
             ${heading}
-            <div class="cp__row" data-row="type">
-              <span class="cp__label">产品类型</span>
-              <div class="cp__options">
-                ${types.map(
-                  (t) =>
-                    html`<label
-                      ><input
-                        type="radio"
-                        name="cp-type"
-                        .checked=${live(typeChosen !== undefined && eqv(typeChosen, t.id))}
-                        @change=${() => void getyiji(t)}
-                      />${textOf(t.name)}</label
-                    >`,
-                )}
-              </div>
-            </div>
-            <div class="cp__row" data-row="first" ?hidden=${!firstShown}>
-              <span class="cp__label">一级品类</span>
-              <div class="cp__options">
-                ${firsts.map(
-                  (f) =>
-                    html`<label
-                      ><input
-                        type="checkbox"
-                        .checked=${live(has(firstTicked, f.id))}
-                        @change=${(e: Event) => void geterji(f, checked(e))}
-                      />${textOf(f.category_name)}</label
-                    >`,
-                )}
-              </div>
-            </div>
-            <div class="cp__row" data-row="second" ?hidden=${!secondShown}>
-              <span class="cp__label">二级品类</span>
-              <div class="cp__options">
-                ${seconds.map(
-                  (s) =>
-                    html`<label
-                      ><input
-                        type="checkbox"
-                        .checked=${live(has(secondTicked, s.id))}
-                        @change=${(e: Event) => tickSecond(s, checked(e))}
-                      />${textOf(s.category_name)}</label
-                    >`,
-                )}
-              </div>
-            </div>
+            ${optionRow('type', '产品类型', true, types, (t) => ({
+              type: 'radio',
+              checked: typeChosen !== undefined && eqv(typeChosen, t.id),
+              label: t.name,
+              change: () => void getyiji(t),
+            }))}
+            ${optionRow('first', '一级品类', firstShown, firsts, (f) => ({
+              type: 'checkbox',
+              checked: has(firstTicked, f.id),
+              label: f.category_name,
+              change: (on) => void geterji(f, on),
+            }))}
+            ${optionRow('second', '二级品类', secondShown, seconds, (o) => ({
+              type: 'checkbox',
+              checked: has(secondTicked, o.id),
+              label: o.category_name,
+              change: (on) => tickSecond(o, on),
+            }))}
           </section>
         </div>
         <button type="button" class="cp__save" @click=${() => void submit()}>确 认</button>
@@ -271,6 +241,39 @@ export default function chanpinggl(page: Page) {
   }
 
   return {};
+}
+
+const checked = (e: Event) => (e.target as HTMLInputElement).checked;
+
+/** One row of choices: a radio or a tick box per option, the option's name as text. */
+function optionRow(
+  row: 'type' | 'first' | 'second',
+  title: string,
+  shown: boolean,
+  options: Option[],
+  input: (o: Option) => {
+    type: 'radio' | 'checkbox';
+    checked: boolean;
+    label: unknown;
+    change: (checked: boolean) => void;
+  },
+): TemplateResult {
+  return html`<div class="cp__row" data-row=${row} ?hidden=${!shown}>
+    <span class="cp__label">${title}</span>
+    <div class="cp__options">
+      ${options.map((o) => {
+        const i = input(o);
+        return html`<label
+          ><input
+            type=${i.type}
+            name=${i.type === 'radio' ? 'cp-type' : nothing}
+            .checked=${live(i.checked)}
+            @change=${(e: Event) => i.change(checked(e))}
+          />${textOf(i.label)}</label
+        >`;
+      })}
+    </div>
+  </div>`;
 }
 
 const STYLE = `

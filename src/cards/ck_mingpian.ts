@@ -13,6 +13,7 @@ import { klogin, toast } from '../common/windows';
 import {
   albumOf,
   cardBlock,
+  cardOf,
   cardSection,
   cardShare,
   CARD_STYLE,
@@ -45,7 +46,7 @@ export default function ck_mingpian(page: Page) {
       flID === undefined ? { member_id: textOf(id) } : { member_id: textOf(id), card_id: textOf(flID) };
     const reply = await api<Company>(page, 'company/index', record);
     if (!isOk(reply)) return else_check(page, reply);
-    card = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    card = cardOf(reply.data);
     draw();
   }
 
@@ -101,7 +102,7 @@ export default function ck_mingpian(page: Page) {
   return {
     getInfo,
     call,
-    kdt: (pictures: string[]) => kdt(page, pictures),
+    kdt: (pictures: unknown) => kdt(page, pictures),
     hui,
     shuax,
     ...sharing,

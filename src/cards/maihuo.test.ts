@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
 import type { WebTicker } from '../platform/web/modules/page/ticker';
+import type { Rect } from '../platform/engine';
 
 /** The seller hub, its sell panel and today's orders recording what they hear. */
 async function hub(opts: BootOptions = { member: 101 }) {
@@ -184,5 +185,59 @@ describe('the bar reset and the relabel the frames run', () => {
     expect(tabs()[1]).toBe('<img src=x onerror=alert(1)>*');
     expect(t.el('maihuo').querySelector('.cb img[src="x"]')).toBeNull();
     expect(frames()).toEqual(['mp_frm {"id":"21","yids":1}']);
+  });
+});
+
+describe('the hub with its own panel and orders', () => {
+  /** The app's root window and the hub with its real frames, signed in as 101. */
+  async function real(opts: BootOptions = {}) {
+    const t = await boot({ member: 101, ...opts, start: false, pages: { main: () => ({}) } });
+    t.engine.openWin('root');
+    await t.flush();
+    t.engine.openWin('maihuo');
+    await t.flush();
+    await t.tap('我的产品', t.el('maihuo').querySelector('.mh-tabs')!);
+    const marked = () => t.el('maihuo').querySelector('.mh-tabs .is-on')!.textContent!.trim();
+    const frames = () => t.frames('maihuo').map((f) => [f.name, (f.rect as Rect).y, (f.rect as Rect).h]);
+    const chips = () =>
+      [...t.el('maihuo', 'maincp_frm').querySelectorAll('.mc__chip')].map((c) => c.textContent);
+    return { t, marked, frames, chips };
+  }
+
+  it('"我的产品" opens the panel and its "订单记录 >" today’s orders, each below the strip', async () => {
+    const row = { id: 7, title: '求购全棉坯布5000米', add_time: '09:00', detail: '40支' };
+    const h = await real({ scripts: { 'demand/today_demand': { code: 1, msg: '', data: [row] } } });
+    const below = h.t.platform.device.winHeight - 80;
+    expect([h.marked(), h.frames()]).toEqual(['我的产品', [['maincp_frm', 80, below]]]);
+    await h.t.tap('订单记录 >', h.t.el('maihuo', 'maincp_frm'));
+    expect([h.marked(), h.frames()]).toEqual(['当天订单', [['maindd_frm', 80, below]]]);
+    expect(h.t.text('maihuo', 'maindd_frm')).toContain('求购全棉坯布5000米');
+  });
+
+  it('tags saved in the tag editor show in the open panel at once', async () => {
+    const h = await real();
+    const before = h.chips();
+    h.t.engine.openWin('chanpinggl');
+    await h.t.flush();
+    const type = [...h.t.el('chanpinggl').querySelectorAll('[data-row="type"] label')].find(
+      (l) => l.textContent?.trim() === '辅料',
+    )!;
+    type.querySelector('input')!.click();
+    await h.t.flush();
+    await h.t.tap('确 认', h.t.el('chanpinggl'));
+    expect(h.t.toastLog).toContain('保存成功');
+    expect(h.chips()).toEqual([...before, '辅料']);
+    expect(h.t.requests('company/index').length).toBeGreaterThan(2);
+  });
+
+  it('a broadcast switch the server refuses has the panel show the server’s state again', async () => {
+    const h = await real({ scripts: { 'admin/close_voice': { code: 0, msg: '操作失败' } } });
+    const block = () =>
+      h.t.el('maihuo', 'maincp_frm').querySelector<HTMLElement>('[data-voice]')?.dataset.voice;
+    expect(block()).toBe('on');
+    await h.t.tap('关闭播报', h.t.el('maihuo', 'maincp_frm'));
+    expect(h.t.toastLog).toEqual(['操作失败']);
+    expect(h.t.requests('member/index').map((r) => r.fields.member_id)).toEqual(['101', '101']);
+    expect(block()).toBe('on');
   });
 });

@@ -8,6 +8,7 @@ import { memberId, rereadLogin } from '../common/login';
 import { else_check, eqv, isOk, records } from '../common/reply';
 import { openwindow } from '../common/windows';
 import { textOf } from '../common/text';
+import { ownCard } from './parts/card';
 
 const NOTICE_MS = 2000;
 
@@ -27,7 +28,7 @@ export default function maincp_frm(page: Page) {
   async function getlist1(): Promise<void> {
     chips = [];
     draw();
-    const reply = await api<{ tag?: unknown }>(page, 'company/index', { member_id: memberId(page) });
+    const reply = await ownCard(page);
     if (!isOk(reply)) return else_check(page, reply);
     chips = records<{ name?: unknown }>(reply.data?.tag).map((t) => textOf(t.name));
     draw();

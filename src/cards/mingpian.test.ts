@@ -30,6 +30,8 @@ describe('the own card', () => {
       '经营范围 涤纶面料、春亚纺、塔丝隆',
     ])
       expect(text).toContain(shown);
+    // The own card is not called from here.
+    expect(text).not.toContain('立即拨打');
     await t.tap('编辑企业名片');
     expect(t.windows().at(-1)).toEqual({ name: 'mingpian_bianji', params: {} });
   });
@@ -47,7 +49,10 @@ describe('the own card', () => {
       },
     });
     expect(t.text('mingpian')).toContain('<b>粗体</b>');
-    expect(t.el('mingpian').querySelector('.mp__body b, .mp__body img[src="x"]')).toBeNull();
+    // The card's own lines are <b>; none is made of the server's markup.
+    const body = t.el('mingpian').querySelector('.mp__body')!;
+    expect([...body.querySelectorAll('b')].map((b) => b.textContent)).not.toContain('粗体');
+    expect(body.querySelector('img[src="x"]')).toBeNull();
   });
 
   it('a refused load goes through the common check and keeps the empty card', async () => {
@@ -65,6 +70,16 @@ describe('the own card', () => {
     expect(t.requests('company/index')).toHaveLength(2);
     expect(t.text('mingpian')).toContain('企业名称:新名称');
     expect(t.text('mingpian')).toContain('新范围');
+  });
+
+  it('a load overtaken by shuax() is dropped: the newer card stays', async () => {
+    const t = await own({ scripts: { 'company/index': { $delay: 1000 } } });
+    t.server.unscript('company/index');
+    t.server.script('company/index', { code: 1, msg: '', data: { name: '新名称' } });
+    await t.call({ win: 'mingpian' }, 'shuax');
+    expect(t.text('mingpian')).toContain('企业名称:新名称');
+    await t.advance(1000);
+    expect(t.text('mingpian')).toContain('企业名称:新名称');
   });
 
   it('hides the introduction, the tags with "+品类" and the album', async () => {
@@ -157,6 +172,13 @@ describe('kdt', () => {
     await t.advance(299);
     expect(viewer.isOpen).toBe(true);
     await t.advance(1);
+    expect(viewer.isOpen).toBe(false);
+  });
+
+  it.each([[[]], [['', 7]], ['a.jpg']])('opens nothing over %j', async (pictures) => {
+    const t = await own();
+    await t.call({ win: 'mingpian' }, 'kdt', pictures);
+    const viewer = (await t.engine.module('photoBrowser', t.instance('mingpian'))) as WebPhotoBrowser;
     expect(viewer.isOpen).toBe(false);
   });
 });

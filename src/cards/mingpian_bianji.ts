@@ -12,7 +12,7 @@ import { toast } from '../common/windows';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
 import { textOf } from '../common/text';
-import type { OwnCard } from './mingpian';
+import { cardOf, ownCardLoads, picturesOf } from './parts/card';
 
 type Field = 'name' | 'contact' | 'mobile' | 'company_addr' | 'product';
 
@@ -44,7 +44,7 @@ export default function mingpian_bianji(page: Page) {
   let album: Thumb[] = [];
   // Uploads still out take their place in the album's maximum.
   let inFlight = 0;
-  let load = 0;
+  const loadCard = ownCardLoads(page);
   const typed = new Set<Field>();
 
   page.style(STYLE);
@@ -52,18 +52,15 @@ export default function mingpian_bianji(page: Page) {
   void getInfo();
 
   async function getInfo(): Promise<void> {
-    const mine = ++load;
-    const reply = await api<OwnCard>(page, 'company/index', { member_id: memberId(page) });
-    if (mine !== load) return;
+    const reply = await loadCard();
+    // Overtaken by a reload.
+    if (reply === null) return;
     if (!isOk(reply)) return else_check(page, reply);
-    const card = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    const card = cardOf(reply.data);
     // What the member typed before the card arrived stays.
     for (const field of FIELDS) if (!typed.has(field)) v[field] = textOf(card[field]);
-    const own = Array.isArray(card.com_img) ? card.com_img : [];
     album = [
-      ...own
-        .filter((p): p is string => typeof p === 'string' && !!p)
-        .map((src) => ({ src, uploaded: false })),
+      ...picturesOf(card).map((src) => ({ src, uploaded: false })),
       ...album.filter((t) => t.uploaded),
     ];
     draw();

@@ -1,10 +1,12 @@
 // What every business-card screen shares: the card record, the card block (name, contact, phone,
 // address), the share sheet over the dialog kit's share panel with the card's WeChat and QQ senders,
-// the photo browser over an album, and the test a number must pass before it is dialled.
+// the photo browser over an album, the own card's load, and the test a number must pass before it
+// is dialled.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
+import { api } from '../../common/api';
 import { appImage } from '../../common/image';
-import { loginOf } from '../../common/login';
+import { memberId } from '../../common/login';
 import { textOf } from '../../common/text';
 import { toast } from '../../common/windows';
 
@@ -39,6 +41,25 @@ export interface CardViewParam {
   isindex?: number | string;
 }
 
+/** The signed-in member's own card, read with the login (the card view reads another's). */
+export const ownCard = (page: Page) => api<Company>(page, 'company/index', { member_id: memberId(page) });
+
+/**
+ * Loads of the own card for a window that reloads it: a reply overtaken by a later load of the same
+ * window resolves to null, so only the newest is shown.
+ */
+export function ownCardLoads(page: Page) {
+  let load = 0;
+  return async () => {
+    const mine = ++load;
+    const reply = await ownCard(page);
+    return mine === load ? reply : null;
+  };
+}
+
+/** The card record of a reply, an empty card when the server sent none. */
+export const cardOf = (data: unknown): Company => (data && typeof data === 'object' ? (data as Company) : {});
+
 /** The company name as a card shows it. */
 export const nameOf = (c: Company | undefined): string => (c?.name == null ? '未添加' : textOf(c.name));
 
@@ -46,7 +67,10 @@ export const nameOf = (c: Company | undefined): string => (c?.name == null ? '�
 export const isPhoneShaped = (n: unknown): n is string =>
   typeof n === 'string' && /^[\d+\-\s]+$/.test(n) && /\d/.test(n);
 
-/** The block of a card: name, contact, phone (with the call button when `call` is given), address. */
+/**
+ * The block of a card: name, contact, phone, address. The card view gives `call` for its button
+ * "立即拨打"; the own card gives none and shows no button.
+ */
 export function cardBlock(c: Company | undefined, call?: (mobile: string) => void): TemplateResult {
   const mobile = textOf(c?.mobile);
   return html`<section class="bc-card">
@@ -78,23 +102,30 @@ export function albumOf(pictures: string[], empty: string, open: (all: string[])
   </div>`;
 }
 
-/** The album's addresses of a card, only texts. */
-export const picturesOf = (c: Company | undefined): string[] =>
-  Array.isArray(c?.com_img) ? c.com_img.filter((s): s is string => typeof s === 'string' && s !== '') : [];
+/** The picture addresses of a list, only non-empty texts (what a card's album and `kdt` take). */
+const picturesIn = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s !== '') : [];
 
-/** The full-screen photo browser over `pictures`, from the first; a tap closes it 300 ms later. */
-export async function kdt(page: Page, pictures: string[]): Promise<void> {
+/** The album's addresses of a card, only texts. */
+export const picturesOf = (c: Company | undefined): string[] => picturesIn(c?.com_img);
+
+/**
+ * The full-screen photo browser over `pictures`, from the first; a tap closes it 300 ms later.
+ * Reached by name too, so anything but picture addresses is passed over, and no list opens nothing.
+ */
+export async function kdt(page: Page, pictures: unknown): Promise<void> {
+  const images = picturesIn(pictures);
+  if (!images.length) return;
   const browser = await page.guard(page.module('photoBrowser'));
-  browser.open({ images: pictures }, (e) => {
+  browser.open({ images }, (e) => {
     if (e.eventType === 'click') page.setTimeout(() => browser.close(), 300);
   });
 }
 
 /** The card's share link: the signed-in member's own card page. */
 export function cardLink(page: Page): string {
-  const { user } = loginOf(page);
   const q = (v: unknown) => encodeURIComponent(textOf(v));
-  return `${page.settings.shareBase}/html/html/mingpian.html?uid=${q(user === 0 ? '' : user.id)}&device=${q(page.device.platform)}`;
+  return `${page.settings.shareBase}/html/html/mingpian.html?uid=${q(memberId(page))}&device=${q(page.device.platform)}`;
 }
 
 const WX_THUMB = 'widget://icon/icon150x150.png';
