@@ -103,8 +103,11 @@ test('a new buy request seen by the counter poll marks "订单" with "99+", and 
   await pauseSinceReady(page);
   const badge = tab(page, '订单').locator('.cv-tabbar__badge');
   await page.clock.runFor(5000);
-  // The counters start once their code, asked for after the first paint, is there.
-  await expect.poll(async () => (await serverRequests(page, 'admin/popup_count')).length).toBeGreaterThan(0);
+  // The counters start once their code, asked for after the first paint, is there: the start check
+  // and the two baselines are read before the new request goes in.
+  await expect
+    .poll(async () => (await serverRequests(page, 'admin/popup_count')).length)
+    .toBeGreaterThanOrEqual(3);
   await expect(badge).toHaveCount(0);
 
   await server(page, 'insert', 'demands', {
