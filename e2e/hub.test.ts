@@ -116,7 +116,8 @@ test('a new buy request seen by the counter poll marks "订单" with "99+", and 
     details: '月需30吨，绍兴柯桥自提',
     status: 1,
   });
-  await page.clock.runFor(5000);
+  // The poll comes round within its 10 s.
+  await page.clock.runFor(10000);
   await expect(badge).toHaveText('99+');
 
   await tab(page, '订单').click();
