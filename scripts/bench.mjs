@@ -398,28 +398,31 @@ async function runPagerPart() {
   }
 }
 
-/** Start to the first painted frame of the home feed's first clip, beside a page that only plays it. */
-async function clipPart(browser, base) {
-  await coldLoad(browser, base, 'bench-clip-at');
-  await coldLoad(browser, `${base}bench-bare-clip.html`, 'bench-clip-at');
-  console.log(`\ncold start to the home feed's first painted clip frame, median of ${RUNS}:`);
+/**
+ * Cold loads of the app at `base` beside the bare page `bare`, each timed to its `signal`: a
+ * thrown-away load of each, then BENCH_SETS sets of RUNS each, printed. Answers the last app load.
+ */
+async function startSets(browser, base, bare, signal, title) {
+  await coldLoad(browser, base, signal);
+  await coldLoad(browser, `${base}${bare}`, signal);
+  console.log(`\n${title}, median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
   let last;
   for (let set = 1; set <= SETS; set++) {
     const app = [];
-    const bare = [];
+    const bareRuns = [];
     for (let i = 0; i < RUNS; i++) {
-      last = await coldLoad(browser, base, 'bench-clip-at');
+      last = await coldLoad(browser, base, signal);
       app.push(last.ms);
-      bare.push((await coldLoad(browser, `${base}bench-bare-clip.html`, 'bench-clip-at')).ms);
+      bareRuns.push((await coldLoad(browser, `${base}${bare}`, signal)).ms);
     }
     const appMs = median(app);
-    const bareMs = median(bare);
+    const bareMs = median(bareRuns);
     console.log(`set ${set} of ${SETS}:`);
     console.log(`  app        ${round(appMs)} ms   (runs: ${app.map(round).join(', ')})`);
-    console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bare.map(round).join(', ')})`);
+    console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bareRuns.map(round).join(', ')})`);
     console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
   }
-  if (DETAIL) printDetail(last);
+  return last;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
@@ -437,29 +440,23 @@ try {
   const base = server.resolvedUrls.local[0];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    // Thrown away: the first load of each pays for the server's and the browser's first use.
-    await coldLoad(browser, base);
-    await coldLoad(browser, `${base}bench-bare.html`);
-    let startScripts = new Set();
-    let lastApp;
-    console.log(`cold start to a visible tab bar, median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
-    for (let set = 1; set <= SETS; set++) {
-      const app = [];
-      const bare = [];
-      for (let i = 0; i < RUNS; i++) {
-        lastApp = await coldLoad(browser, base);
-        app.push(lastApp.ms);
-        startScripts = lastApp.scripts;
-        bare.push((await coldLoad(browser, `${base}bench-bare.html`)).ms);
-      }
-      const appMs = median(app);
-      const bareMs = median(bare);
-      console.log(`set ${set} of ${SETS}:`);
-      console.log(`  app        ${round(appMs)} ms   (runs: ${app.map(round).join(', ')})`);
-      console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bare.map(round).join(', ')})`);
-      console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
-    }
-    await clipPart(browser, base);
+    // The first load of each is thrown away: it pays for the server's and the browser's first use.
+    const lastApp = await startSets(
+      browser,
+      base,
+      'bench-bare.html',
+      'bench-tabbar-at',
+      'cold start to a visible tab bar',
+    );
+    const startScripts = lastApp.scripts;
+    const lastClip = await startSets(
+      browser,
+      base,
+      'bench-bare-clip.html',
+      'bench-clip-at',
+      "cold start to the home feed's first painted clip frame",
+    );
+    if (DETAIL) printDetail(lastClip);
     if (DETAIL) printDetail(lastApp);
     if (PROFILE) printProfile(lastApp.profile);
     const files = [...startScripts].filter((p) => existsSync(join(outDir, p)));
