@@ -459,6 +459,7 @@ try {
     if (DETAIL) printDetail(lastClip);
     if (DETAIL) printDetail(lastApp);
     if (PROFILE) printProfile(lastApp.profile);
+    if (PROFILE) printProfile(lastClip.profile);
     const files = [...startScripts].filter((p) => existsSync(join(outDir, p)));
     const gzip = files.reduce(
       (sum, p) => sum + gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length,
