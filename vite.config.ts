@@ -31,7 +31,7 @@ const startChunk = (id: string) => (START.some((re) => re.test(id)) ? 'start' : 
  * chunks of their own they would arrive as a waterfall of three round trips before the first clip.
  */
 const HOME = [
-  /\/src\/video\/(feiltou_frm|video_frm)\.ts$/,
+  /\/src\/video\/(feiltou_frm|video_frm|parts\/windowFeed)\.ts$/,
   /\/src\/feed\/parts\/(driver|layout|share)\.ts$/,
   /\/src\/platform\/web\/modules\/page\/(videoPager|ticker)\.ts$/,
   /\/src\/platform\/web\/(swipe|moduleStyle)\.ts$/,

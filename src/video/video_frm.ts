@@ -14,6 +14,7 @@ import { readStoredLogin, rereadLogin, type StoredLogin } from '../common/login'
 import { else_check, else_checkco, eqv, isOk, num, records } from '../common/reply';
 import { kloginco } from '../common/windows';
 import { createHomeFeed, type HomeFeedHost } from '../feed/parts/driver';
+import { openPauseSign } from './parts/windowFeed';
 
 const PAGE_SIZE = 10;
 
@@ -190,12 +191,7 @@ export default function video_frm(page: Page) {
   }
 
   function ztfrm(): void {
-    const { winWidth: w, winHeight: h } = page.device;
-    page.openFrame('videobo', {
-      rect: { x: w / 2 - 75, y: h / 2 - 100, w: 150, h: 200 },
-      bounces: false,
-      pageParam: { istype: 0 },
-    });
+    openPauseSign(page, 0);
   }
 
   function ztall(): void {

@@ -7,8 +7,17 @@ import { api } from '../../common/api';
 import { loginOf } from '../../common/login';
 import { kloginco } from '../../common/windows';
 
-/** The pause sign's page parameter: which feed its tap resumes. */
-export type SignType = 1 | 2 | 3;
+/** The pause sign's page parameter: which feed its tap resumes (0 the home feed). */
+export type SignType = 0 | 1 | 2 | 3;
+
+/** Opens the pause sign over the middle of the window, naming the feed its tap resumes. */
+export function openPauseSign(page: Page, istype: SignType): void {
+  page.openFrame('videobo', {
+    rect: { x: page.device.winWidth / 2 - 75, y: page.device.winHeight / 2 - 100, w: 150, h: 200 },
+    bounces: false,
+    pageParam: { istype },
+  });
+}
 
 export interface WindowFeedControls {
   /** Closes the pause sign. */
@@ -27,18 +36,13 @@ export interface WindowFeedControls {
  * shows the sign too, and its resume plays only while nothing covers the feed. A feed is in view
  * when it loads (its window has just opened over the others), so that counts as its first appearance.
  */
-export function windowFeedControls(page: Page, istype: SignType): WindowFeedControls {
+export function windowFeedControls(page: Page, istype: Exclude<SignType, 0>): WindowFeedControls {
   const pager = () => page.guard(page.module('videoPager'));
   let isbefor: 0 | 1 = 0;
   let appEvents = false;
 
   const gbfrm = () => page.closeFrame('videobo');
-  const ztfrm = () =>
-    page.openFrame('videobo', {
-      rect: { x: page.device.winWidth / 2 - 75, y: page.device.winHeight / 2 - 100, w: 150, h: 200 },
-      bounces: false,
-      pageParam: { istype },
-    });
+  const ztfrm = () => openPauseSign(page, istype);
   const play = () => {
     gbfrm();
     void pager().then((p) => p.play());
