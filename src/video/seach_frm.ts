@@ -5,45 +5,29 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { appImage } from '../common/image';
 import { memberId } from '../common/login';
-import { pagedList } from '../common/paged';
-import { else_checkco, type ApiReply } from '../common/reply';
+import type { ApiReply } from '../common/reply';
 import type { VideoRecord } from '../feed/parts/layout';
-import { LIST_STYLE, listPictures, mediaSrc, refreshHeader } from './parts/searchLists';
+import { listPictures, mediaSrc, pulledList } from './parts/searchLists';
 
 export type Ops = ReturnType<typeof seach_frm>;
 
 export default function seach_frm(page: Page) {
   const kw = String(page.params.kw ?? '');
   const type = page.params.type ?? '';
-  /** The last request failed: the empty picture shows until the next one is asked. */
-  let failed = false;
-  const list = pagedList<VideoRecord>(page, {
-    fetch: (n) => {
-      failed = false;
-      return api(page, 'video/video_list', {
+  const results = pulledList<VideoRecord>(page, STYLE, {
+    fetch: (n) =>
+      api(page, 'video/video_list', {
         keyword: kw,
         page: n,
         order: typeof type === 'number' || typeof type === 'string' ? type : '',
         member_id: memberId(page) || 0,
-      });
-    },
+      }),
     rows: (reply: ApiReply) => (reply.data as { list?: unknown } | null | undefined)?.list,
     key: 'id',
-    onError: (reply) => {
-      failed = true;
-      else_checkco(page, reply);
-    },
     onChange: draw,
   });
-
-  page.style(STYLE + LIST_STYLE);
-  page.on('scrolltobottom', () => void list.more(), { threshold: 0 });
-  refreshHeader(page, () => void shuax());
+  const { list, shuax } = results;
   void list.reload();
-
-  function shuax() {
-    return list.restart();
-  }
 
   /** The list feed over every result loaded, from the tapped one. */
   function kvideo(index: number) {
@@ -56,7 +40,7 @@ export default function seach_frm(page: Page) {
       html`<ul class="sr-rows">
           ${list.items.map((v, i) => row(v, () => kvideo(i)))}
         </ul>
-        ${listPictures(list.loading, failed || list.empty)}`,
+        ${listPictures(list.loading, results.failed || list.empty)}`,
     );
   }
 

@@ -6,10 +6,9 @@ import type { Page } from '../../platform/engine';
 import { api } from '../../common/api';
 import { transEmo } from '../../common/emoji';
 import { memberId, rereadLogin } from '../../common/login';
-import { pagedList } from '../../common/paged';
-import { else_checkco, num, records } from '../../common/reply';
+import { num, records } from '../../common/reply';
 import type { Ops as HudongOps } from '../hudong';
-import { LIST_STYLE, listPictures, mediaSrc, refreshHeader } from './searchLists';
+import { listPictures, mediaSrc, pulledList } from './searchLists';
 
 /** One entry of video/hd_comment: what another member did on the member's work or comment. */
 export interface InteractionEntry {
@@ -42,44 +41,35 @@ export interface HudongListOptions {
 export function hudongList(page: Page, opts: HudongListOptions) {
   /** The page number of the request out; only page 1 sets the badges. */
   let asked = 0;
-  let failed = false;
-  const list = pagedList<InteractionEntry>(page, {
-    fetch: (n) => {
-      asked = n;
-      failed = false;
-      return api<HdData>(page, 'video/hd_comment', { type: opts.type, page: n, member_id: memberId(page) });
-    },
-    rows: (reply) => {
-      const data = (reply.data ?? {}) as HdData;
-      if (asked === 1 && records(data.list, 'v_id').length) {
-        page.call<HudongOps>(
-          { win: 'hudong' },
-          'numts',
-          num(data.liuyan_num),
-          num(data.huifu_num),
-          num(data.like_num),
-        );
-      }
-      return data.list;
-    },
-    key: 'v_id',
-    onError: (reply) => {
-      failed = true;
-      else_checkco(page, reply);
-    },
-    onChange: draw,
-  });
-
-  page.style(STYLE + LIST_STYLE);
-  page.on('scrolltobottom', () => void list.more(), { threshold: 0 });
   // A pull starts the frame again as if opened anew, with the login as stored now.
-  refreshHeader(page, () => void shuax());
+  const entries = pulledList<InteractionEntry>(
+    page,
+    STYLE,
+    {
+      fetch: (n) => {
+        asked = n;
+        return api<HdData>(page, 'video/hd_comment', { type: opts.type, page: n, member_id: memberId(page) });
+      },
+      rows: (reply) => {
+        const data = (reply.data ?? {}) as HdData;
+        if (asked === 1 && records(data.list, 'v_id').length) {
+          page.call<HudongOps>(
+            { win: 'hudong' },
+            'numts',
+            num(data.liuyan_num),
+            num(data.huifu_num),
+            num(data.like_num),
+          );
+        }
+        return data.list;
+      },
+      key: 'v_id',
+      onChange: draw,
+    },
+    () => rereadLogin(page),
+  );
+  const { list, shuax } = entries;
   void list.reload();
-
-  function shuax() {
-    rereadLogin(page);
-    return list.restart();
-  }
 
   function kdetail(vid: string, cid: string, hid: string, type: string) {
     page.closeWin('video_list2');
@@ -112,7 +102,7 @@ export function hudongList(page: Page, opts: HudongListOptions) {
       html`<ul class="hl-entries">
           ${list.items.map(entry)}
         </ul>
-        ${listPictures(list.loading, failed || list.empty)}`,
+        ${listPictures(list.loading, entries.failed || list.empty)}`,
     );
   }
 
