@@ -133,7 +133,7 @@ describe('"立即拨打"', () => {
     expect(t.requests('demand/call')).toEqual([]);
   });
 
-  it.each(['', '请电询', '0575-8888 abc', '---'])(
+  it.each(['', '请电询', '0575-8888 abc', '---', '138\n0000 0000', '138\t00000000'])(
     'refuses the number %j: "号码无效", no request, no prompt, no dialler',
     async (mobile) => {
       const { t } = await card(

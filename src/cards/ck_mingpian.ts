@@ -5,7 +5,7 @@ import { html } from 'lit-html';
 import type { CallTarget, Page } from '../platform/engine';
 import { api } from '../common/api';
 import { header } from '../common/header';
-import { loginOf, memberId } from '../common/login';
+import { loginOf, memberId, rereadLogin } from '../common/login';
 import { opWithPermission } from '../common/permission';
 import { else_check, eqv, isOk } from '../common/reply';
 import { textOf } from '../common/text';
@@ -65,6 +65,7 @@ export default function ck_mingpian(page: Page) {
 
   /** The window as at its opening. */
   function shuax(): void {
+    rereadLogin(page);
     card = undefined;
     draw();
     void getInfo();

@@ -52,7 +52,11 @@ export default function maihuo(page: Page) {
     if (!items.length) return;
     const ticker = await page.guard(page.module('ticker'));
     const box = page.el.querySelector<HTMLElement>('.mh-notice__box');
-    if (box) ticker.open({ box, items }, (id) => page.openWin('gg_detail', { pageParam: { id } }));
+    if (box)
+      ticker.open({ box, items }, (id) => {
+        page.closeWin('gg_detail');
+        page.openWin('gg_detail', { pageParam: { id } });
+      });
   }
 
   /** Only the named content frame stays. */

@@ -45,8 +45,10 @@ export default function maindd_frm(page: Page) {
     if (!signedIn(loginOf(page))) return klogin(page);
     const reply = await api(page, 'demand/see_detail', { id, member_id: memberId(page) });
     if (!reply) return;
-    if (isOk(reply)) page.openWin('detail1', { pageParam: { id } });
-    else toast(page, reply.msg);
+    if (!isOk(reply)) return toast(page, reply.msg);
+    // A detail already open shows another request: it is opened anew.
+    page.closeWin('detail1');
+    page.openWin('detail1', { pageParam: { id } });
   }
 
   function shuax(): void {

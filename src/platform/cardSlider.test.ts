@@ -105,8 +105,8 @@ describe('the card slider', () => {
     expect(taps).toEqual([0, 1]);
   });
 
-  it('a wheel gesture turns one card however many events it has', async () => {
-    const { t, box, slider } = await opened(4);
+  it('a wheel gesture turns one card however many events it has, heard as a touch', async () => {
+    const { t, box, slider, heard } = await opened(4);
     const wheel = (deltaY: number) =>
       box
         .querySelector('.cs')!
@@ -117,6 +117,7 @@ describe('the card slider', () => {
     await t.advance(100);
     wheel(40);
     expect(slider.activeIndex).toBe(1);
+    expect(heard.splice(0)).toEqual(['touchStart 0', 'touchEnd 1']);
     await t.advance(400);
     wheel(40);
     expect(slider.activeIndex).toBe(2);

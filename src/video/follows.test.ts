@@ -217,6 +217,9 @@ describe('the follows list', () => {
         member_id: '101',
       });
       expect(rows(t, 'guanzhu')).toEqual([]);
+      await t.type(input(t), '  ');
+      await enter(t);
+      expect(t.requests('video/my_follow').at(-1)!.fields.keyword).toBe('  ');
       await t.type(input(t), '经理1');
       await enter(t);
       // 经理1 and 经理10 to 经理19 among the 25 viewers 101 follows.

@@ -15,7 +15,8 @@ export default function guanzhu(page: Page) {
     if (e.key !== 'Enter') return;
     e.preventDefault();
     const text = (e.currentTarget as HTMLInputElement).value;
-    if (!text.trim()) {
+    // Only an empty box is refused: blanks are text, as in the video search.
+    if (text === '') {
       toast(page, '请输入搜索内容');
       return;
     }

@@ -127,6 +127,10 @@ describe('the own videos page', () => {
     expect([scope(), el(t).querySelector('.mv-arrow')!.classList.contains('is-open')]).toEqual([true, true]);
     await t.tap(el(t).querySelector('.mv-arrow')!);
     expect(scope()).toBe(false);
+    // A reload shows the page as newly opened: the scope folded again.
+    await t.tap(el(t).querySelector('.mv-arrow')!);
+    await t.call({ win: 'my_video' }, 'shuax');
+    expect(scope()).toBe(false);
   });
 
   describe('tabs and paging', () => {

@@ -239,7 +239,10 @@ export default function my_video(page: Page) {
   getInfo();
   return {
     /** Reloads from scratch, as if newly opened: works tab, page 1, card and counts read again. */
-    shuax: () => change(1),
+    shuax: () => {
+      expanded = false;
+      change(1);
+    },
   };
 }
 

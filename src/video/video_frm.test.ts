@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
-import { FakePager } from '../../test/feedHosts';
+import { clip, FakePager } from '../../test/feedHosts';
 import type { AppendedItem, FeedItem, OverlayEntry } from '../platform/videoPager';
 
 /** The feed engine's fake pager, also keeping every open, append and restyle it was asked for. */
@@ -221,6 +221,18 @@ describe('the category feed', () => {
     await f.op('getnew', 4);
     await f.t.advance(600);
     expect(f.appended).toHaveLength(0);
+
+    // Nor does a short one that arrives before the new category's first page: no start-over either.
+    await f.op('getnew', 3);
+    const before = f.t.requests('video/delete_see_log').length;
+    f.t.server.script('video/sx_video', { $delay: 300, reply: { code: 1, msg: '', data: [clip(90)] } }, 1);
+    const full = Array.from({ length: 10 }, (_, i) => clip(100 + i));
+    f.t.server.script('video/sx_video', { $delay: 500, reply: { code: 1, msg: '', data: full } }, 1);
+    await f.prepared(8);
+    await f.op('getnew', 5);
+    await f.t.advance(600);
+    expect(f.appended).toHaveLength(0);
+    expect(f.t.requests('video/delete_see_log')).toHaveLength(before);
   });
 });
 

@@ -133,6 +133,7 @@ export default function video_frm(page: Page) {
   }
 
   async function getguanzhu(): Promise<void> {
+    feed.leave();
     view.empty = false;
     issx = 0;
     pageNo = page1 = 1;
@@ -157,6 +158,7 @@ export default function video_frm(page: Page) {
 
   function getnew(id?: unknown): void {
     gqid = id === undefined || id === null ? '' : String(id);
+    feed.leave();
     issx = 1;
     pageNo = page1 = 1;
     gbfrm();

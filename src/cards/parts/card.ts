@@ -65,7 +65,7 @@ export const nameOf = (c: Company | undefined): string => (c?.name == null ? 'æœ
 
 /** A number the dialler may take: digits, "+", "-" and blanks, with at least one digit. */
 export const isPhoneShaped = (n: unknown): n is string =>
-  typeof n === 'string' && /^[\d+\-\s]+$/.test(n) && /\d/.test(n);
+  typeof n === 'string' && /^[\d+\- ]+$/.test(n) && /\d/.test(n);
 
 /**
  * The block of a card: name, contact, phone, address. The card view gives `call` for its button

@@ -146,7 +146,7 @@ export function categoryBar(page: Page, cfg: CategoryBarConfig) {
   ): Promise<void> {
     const p = await page.guard(picker);
     const items = [parent, ...level.map((c) => ({ text: textOf(c.name), index: num(c.id) }))];
-    p.open({ title, items, height: 200 }, (item) => {
+    p.open({ title, items, height: 200, accent: true }, (item) => {
       p.close();
       picked(item);
     });

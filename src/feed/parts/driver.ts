@@ -93,6 +93,8 @@ export interface HomeFeed extends Feed {
    * fewer than 10 records. A reply after the feed was reopened or closed does nothing.
    */
   more(path: string, fields: FormRecord, onShort?: () => void): Promise<void>;
+  /** The feed on screen is left for another: a further page still out for it does nothing. */
+  leave(): void;
 }
 
 interface Tap<H> {
@@ -230,6 +232,9 @@ function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
       isOpen = false;
       shownUid = undefined;
       await (await pager()).closeScrollVideo();
+    },
+    leave() {
+      generation++;
     },
     async more(path, fields, onShort) {
       const asked = generation;

@@ -105,9 +105,13 @@ export default function create(_ctx: ModuleContext): WebCardSlider {
     e.preventDefault();
   }
 
+  /** A wheel turn is a touch, as a drag is: its listeners hear it start and end. */
   function wheel(e: WheelEvent) {
     const step = wheelTurn(e);
-    if (step) go(index + step);
+    if (!step) return;
+    emit('touchStart');
+    go(index + step);
+    emit('touchEnd');
   }
 
   const self: WebCardSlider = {
