@@ -98,15 +98,23 @@ const WATCH = () => {
     const tabs = document.querySelectorAll('[role="tablist"] [role="tab"]');
     return tabs.length >= 5 && [...tabs].every((t) => t.getBoundingClientRect().width > 0);
   };
-  new MutationObserver((_m, obs) => {
-    if (!seen()) return;
-    obs.disconnect();
-    // Told through the console, so that nothing polls inside the page while it starts.
+  // Looked at once a frame after the page changed, before the frame is drawn (when its layout is
+  // due anyway): checking at every change would force a layout each time and charge the page for
+  // the watcher, the more so the more it changes.
+  let due = false;
+  const watch = new MutationObserver(() => {
+    if (due) return;
+    due = true;
     requestAnimationFrame(() => {
+      due = false;
+      if (!seen()) return;
+      watch.disconnect();
       window.__tabbarAt = performance.now();
+      // Told through the console, so that nothing polls inside the page while it starts.
       console.debug(`bench-tabbar-at ${window.__tabbarAt}`);
     });
-  }).observe(document, { childList: true, subtree: true });
+  });
+  watch.observe(document, { childList: true, subtree: true });
   // The first frame of the home feed's first clip (clip-1) the compositor shows.
   addEventListener(
     'loadstart',
