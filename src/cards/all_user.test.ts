@@ -134,6 +134,17 @@ describe('the directory', () => {
     expect(tabs()[0]).toBe('涤纶纱* img73_1.png');
   });
 
+  it('drops a rebuild that answers after a tab without levels was chosen', async () => {
+    const { t, tabs, tab, frame } = await directory();
+    t.server.script('company/card', { $delay: 5000 }, 1);
+    await tab('纱线');
+    await t.back();
+    await tab('辅料');
+    await t.advance(5000);
+    expect(tabs().filter((l) => l.includes('*'))).toEqual(['辅料*']);
+    expect(frame()[0]!.params).toMatchObject({ id: 4 });
+  });
+
   it('a second level the server lists empty opens no picker', async () => {
     const { t, tabs, tab, picker, frame } = await directory();
     t.server.script('company/erji_card', { code: 1, msg: '', data: [] });

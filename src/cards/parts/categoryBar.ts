@@ -93,6 +93,8 @@ export function categoryBar(page: Page, cfg: CategoryBarConfig) {
 
   function changemp(tab: Tab): void {
     if (tab.children === 0) {
+      // A choice of its own: a rebuild asked for before it leaves it marked.
+      picks += 1;
       marked = tab.id;
       cfg.changed();
       gaimp(tab.id);
