@@ -190,7 +190,7 @@ async function preparedAt(page: Page, index: number): Promise<PagerState> {
 const pagesAsked = async (page: Page) =>
   (await serverRequests(page, 'video/sx_video')).map((r) => r.fields.page);
 
-test('swiping on, the feed asks for the next page at the second-last clip and swipes past the ninth without a stop; the short third page starts over', async ({
+test('swiping on, the feed asks for the next page at the second-last clip and swipes past the ninth without a stop; the short fifth page starts over', async ({
   page,
 }) => {
   await launch(page, { store: memberLogin(101) });
@@ -241,34 +241,48 @@ test('swiping on, the feed asks for the next page at the second-last clip and sw
   await page.mouse.up();
   expect((await preparedAt(page, 10)).items[10]!.uid).toBe('11');
 
-  // On to clip 19 (index 18): page 3 holds the last 5, which start the feed over.
-  for (let i = 11; i <= 18; i++) {
+  // On to clips 19 and 29 (index 18, 28): full pages 3 and 4 page on and clear nothing.
+  for (const [from, last, pages, items] of [
+    [11, 18, ['1', '2', '3'], 30],
+    [19, 28, ['1', '2', '3', '4'], 40],
+  ] as const) {
+    for (let i = from; i <= last; i++) {
+      await page.keyboard.press('ArrowDown');
+      await preparedAt(page, i);
+    }
+    await expect.poll(() => pagesAsked(page)).toEqual(pages);
+    await expect.poll(async () => (await pagerState(page))!.items.length).toBe(items);
+  }
+  expect(await serverRequests(page, 'video/delete_see_log')).toEqual([]);
+
+  // On to clip 39 (index 38): page 5 holds the last 5, which start the feed over.
+  for (let i = 29; i <= 38; i++) {
     await page.keyboard.press('ArrowDown');
     await preparedAt(page, i);
   }
-  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3']);
-  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(25);
+  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4', '5']);
+  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(45);
   const cleared = await serverRequests(page, 'video/delete_see_log');
   expect(cleared.map((r) => r.fields)).toEqual([{}]);
   expect(cleared[0]!.headers).toMatchObject({ 'xx-token': 'tok-101-demo' });
 
   // To the last clip and beyond it: nothing more is asked for, the pager stays on the last.
-  for (let i = 19; i <= 24; i++) {
+  for (let i = 39; i <= 44; i++) {
     await page.keyboard.press('ArrowDown');
     await preparedAt(page, i);
   }
   await page.keyboard.press('ArrowDown');
-  expect((await pagerState(page))!.index).toBe(24);
-  expect(await pagesAsked(page)).toEqual(['1', '2', '3']);
+  expect((await pagerState(page))!.index).toBe(44);
+  expect(await pagesAsked(page)).toEqual(['1', '2', '3', '4', '5']);
 
   // The counter was set back to page 1: back at clip 9, page 2 is asked for again and appended.
-  for (let i = 23; i >= 8; i--) {
+  for (let i = 43; i >= 8; i--) {
     await page.keyboard.press('ArrowUp');
     await preparedAt(page, i);
   }
-  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '2']);
-  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(35);
-  expect((await pagerState(page))!.items.slice(25).map((i) => i.uid)[0]).toBe('11');
+  await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4', '5', '2']);
+  await expect.poll(async () => (await pagerState(page))!.items.length).toBe(55);
+  expect((await pagerState(page))!.items.slice(45).map((i) => i.uid)[0]).toBe('11');
   expect(await serverRequests(page, 'video/delete_see_log')).toHaveLength(1);
 });
 

@@ -55,7 +55,7 @@ test('signed in, the strip shows the categories; a category with levels asks the
   expect(reload.fields).toEqual({ label: '311', member_id: '101', page: '1' });
   expect(reload.headers).toMatchObject({ 'xx-token': 'tok-101-demo', 'xx-device-type': 'android' });
   // The clips filed under 春亚纺 only.
-  await expect.poll(() => feedClips(page)).toEqual(['2', '7', '12', '17', '22']);
+  await expect.poll(() => feedClips(page)).toEqual(['2', '7', '12', '17', '22', '27', '32', '37', '42']);
 });
 
 test('signed out, "关注" opens the login window and nothing else', async ({ page }) => {

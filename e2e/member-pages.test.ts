@@ -41,10 +41,11 @@ async function myVideos(page: Page) {
 
 test('the own videos page shows the works and the likes, and deletes a work', async ({ page }) => {
   const win = await myVideos(page);
-  await expect(win.getByRole('tab', { name: '作品7' })).toBeVisible();
+  await expect(win.getByRole('tab', { name: '作品27' })).toBeVisible();
   await expect(win.getByText('企业名称:')).toBeVisible();
+  // 27 works: the first page of ten shows.
   const works = win.locator('.mv-grid--works .mc-grid__cover');
-  await expect(works).toHaveCount(7);
+  await expect(works).toHaveCount(10);
 
   await win.getByRole('tab', { name: '喜欢22' }).click();
   await expect(win.locator('.mv-grid--likes .mc-grid__cover')).toHaveCount(10);
@@ -67,14 +68,14 @@ test('the own videos page shows the works and the likes, and deletes a work', as
   // At most the empty page after the last, never a page twice.
   expect(asked.slice(4)).toEqual(asked.length > 4 ? [{ member_id: '101', page1: '0', page2: '4' }] : []);
 
-  await win.getByRole('tab', { name: '作品7' }).click();
+  await win.getByRole('tab', { name: '作品27' }).click();
   await win.getByText('编辑').click();
   await win.getByRole('checkbox').first().click();
   await win.getByText('删 除').click();
   await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText('是否确认删除');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(win.getByRole('tab', { name: '作品6' })).toBeVisible();
-  await expect(works).toHaveCount(6);
+  await expect(win.getByRole('tab', { name: '作品26' })).toBeVisible();
+  await expect(works).toHaveCount(9);
   const [del] = await serverRequests(page, 'video/delete_video');
   expect(del!.fields).toEqual({ ids: '1' });
   expect(del!.headers).toMatchObject({ 'xx-token': 'tok-101-demo' });

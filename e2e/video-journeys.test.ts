@@ -225,7 +225,7 @@ test('a comment posted in the sheet of a list feed opened over the home feed sho
   // The poster's page from the avatar, and clip 1, the poster's newest work, from its tile.
   await tapEntry(page, HOME, 'touxiang');
   const member = win(page, 'yonghu_video');
-  await expect(member.locator('.mc-grid__cover')).toHaveCount(7);
+  await expect(member.locator('.mc-grid__cover')).toHaveCount(27);
   await member.getByRole('button', { name: '作品1', exact: true }).click();
   await expect.poll(() => playing(page, LIST)).toEqual(['/media/clips/clip-1.webm']);
   expect(await commentCount(page, LIST, '1')).toBe('0');
@@ -270,16 +270,20 @@ test('a member’s page opens from the avatar and plays their works in the list 
   const member = win(page, 'yonghu_video');
   await expect(member.getByText('柯桥恒丰纺织有限公司')).toBeVisible();
   const tiles = member.locator('.mc-grid__cover');
-  await expect(tiles).toHaveCount(7);
+  await expect(tiles).toHaveCount(27);
   const [asked] = await serverRequests(page, 'video/other_video');
   expect(asked!.fields).toEqual({ other_id: String(B), member_id: String(A) });
 
-  // B's works, newest first: clips 1, 5, 9, 13, 17, 21, 25; the second tile is clip 5.
+  // B's works, newest first: clips 1, 5, 9, 13, 17, 21, 25, then the older 26 to 45; the second
+  // tile is clip 5.
   await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', '/media/clips/clip-5.jpg');
   await tiles.nth(1).click();
   await expect.poll(async () => (await pagerOf(page, LIST))?.index).toBe(1);
   const feed = (await pagerOf(page, LIST))!;
-  expect(feed.items.map((i) => String(i.uid))).toEqual(['1', '5', '9', '13', '17', '21', '25']);
+  expect(feed.items.map((i) => String(i.uid))).toEqual([
+    ...['1', '5', '9', '13', '17', '21', '25'],
+    ...Array.from({ length: 20 }, (_, i) => String(26 + i)),
+  ]);
   await expect.poll(() => playing(page, LIST)).toEqual(['/media/clips/clip-5.webm']);
   // The home feed under it is still.
   expect(await playing(page, HOME)).toEqual([]);

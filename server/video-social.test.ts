@@ -29,10 +29,10 @@ beforeEach(() => s.reset(new Date(2026, 11, 31)));
 describe('the category feed under a card category of any level', () => {
   it.each([
     ['3', ['2', '4', '7', '9', '12', '14', '17', '19', '22', '24']],
-    ['31', ['2', '7', '12', '17', '22']],
-    ['311', ['2', '7', '12', '17', '22']],
-    ['32', ['4', '9', '14', '19', '24']],
-    ['2', ['3', '8', '13', '18', '23']],
+    ['31', ['2', '7', '12', '17', '22', '27', '32', '37', '42']],
+    ['311', ['2', '7', '12', '17', '22', '27', '32', '37', '42']],
+    ['32', ['4', '9', '14', '19', '24', '29', '34', '39', '44']],
+    ['2', ['3', '8', '13', '18', '23', '28', '33', '38', '43']],
     ['4', []],
   ])('label %s answers the clips filed at or under it', async (label, ids) => {
     const got = rows(await call('video/sx_video', { label, member_id: 0, page: 1 }));
@@ -50,12 +50,20 @@ describe('the keyword search', () => {
       ['2', '10', '18'].map((id) => [id, '真丝面料光泽展示']),
     );
     const byCompany = await search({ keyword: '恒丰' });
-    expect(byCompany.all.map((r) => r.member_id)).toEqual(Array(7).fill('101'));
+    expect(byCompany.sizes).toEqual([10, 10, 7]);
+    expect(byCompany.all.map((r) => r.member_id)).toEqual(Array(27).fill('101'));
     const wide = await search({ keyword: '面料' });
-    expect(wide.sizes).toEqual([10, 9]);
-    expect(new Set(wide.all.map((r) => r.id)).size).toBe(19);
-    expect((await search({ keyword: '' })).sizes).toEqual([10, 10, 5]);
+    expect(wide.sizes).toEqual([10, 10, 10, 9]);
+    expect(new Set(wide.all.map((r) => r.id)).size).toBe(39);
+    expect((await search({ keyword: '' })).sizes).toEqual([10, 10, 10, 10, 5]);
     expect((await search({ keyword: '没有这种布' })).all).toEqual([]);
+  });
+
+  it('pages "面料" at least three times in full, each clip once, every one about fabric', async () => {
+    const { sizes, all } = await search({ keyword: '面料', order: '2' });
+    expect(sizes.slice(0, 3)).toEqual([10, 10, 10]);
+    expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
+    expect(all.every((r) => `${String(r.v_name)} ${String(r.product)}`.includes('面料'))).toBe(true);
   });
 
   it('orders by time both ways and by likes and views, and refuses an unknown order', async () => {
@@ -347,17 +355,40 @@ describe('the own page, deleting works and a member’s page', () => {
     expect(got.list).toMatchObject({
       name: '柯桥恒丰纺织有限公司',
       contact: '王建国',
-      v_count: '7',
+      v_count: '27',
       follow_num: '26',
       fans_num: '31',
       my_like: '22',
     });
     const list = got.list as Row;
-    expect((list.video as Row[]).map((r) => r.id)).toEqual(['1', '5', '9', '13', '17', '21', '25']);
+    expect((list.video as Row[]).map((r) => r.id)).toEqual([
+      '1',
+      '5',
+      '9',
+      '13',
+      '17',
+      '21',
+      '25',
+      '26',
+      '27',
+      '28',
+    ]);
     expect(got.like).toEqual([]);
     const pages = await Promise.all([1, 2, 3].map((n) => mine(0, n).then((d) => (d.like as Row[]).length)));
     expect(pages).toEqual([10, 10, 2]);
     expect(((await mine(0, 1)).like as Row[])[0]).toMatchObject({ is_like: 1 });
+  });
+
+  it('pages the member’s 27 works three times, newest first, with no work twice', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => mine(n, 0)));
+    const works = pages.map((d) => (d.list as Row).video as Row[]);
+    expect(works.map((w) => w.length)).toEqual([10, 10, 7, 0]);
+    expect(pages.map((d) => (d.list as Row).v_count)).toEqual(Array(4).fill('27'));
+    const all = works.flat();
+    expect(new Set(all.map((r) => r.id)).size).toBe(27);
+    expect(all.every((r) => r.member_id === '101')).toBe(true);
+    const times = all.map((r) => String(r.add_time));
+    expect(times).toEqual([...times].sort().reverse());
   });
 
   it('deletes only the token member’s own works, all of the ids or none', async () => {
@@ -371,7 +402,7 @@ describe('the own page, deleting works and a member’s page', () => {
     expect(s.db.videos).toHaveLength(seeded);
 
     expect(await call('video/delete_video', { ids: '5,9' }, T101)).toMatchObject({ code: 1 });
-    expect((await mine(1, 0)).list).toMatchObject({ v_count: '5' });
+    expect((await mine(1, 0)).list).toMatchObject({ v_count: '25' });
     expect(await call('video/comment_list', { v_id: '5' })).toMatchObject({ code: 0 });
     expect(((await hd()).list as Row[]).some((r) => ['5', '9'].includes(String(r.v_id)))).toBe(false);
   });

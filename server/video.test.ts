@@ -15,15 +15,17 @@ beforeEach(() => s.reset(new Date(2026, 11, 31)));
 describe('the video feeds', () => {
   it('pages every clip ten at a time for a visitor, with the poster company and no flags', async () => {
     const pages = await Promise.all(
-      [1, 2, 3].map((page) => call('video/sx_video', { label: '', member_id: 0, page })),
+      [1, 2, 3, 4, 5].map((page) => call('video/sx_video', { label: '', member_id: 0, page })),
     );
     expect(pages.map((p) => [p.code, rows(p).length])).toEqual([
+      [1, 10],
+      [1, 10],
       [1, 10],
       [1, 10],
       [1, 5],
     ]);
     const all = pages.flatMap(rows);
-    expect(new Set(all.map((r) => r.id)).size).toBe(25);
+    expect(new Set(all.map((r) => r.id)).size).toBe(45);
     expect(all.every((r) => r.is_like === 0 && r.is_follow === 0)).toBe(true);
     expect(all[0]).toMatchObject({
       id: '1',
@@ -38,6 +40,7 @@ describe('the video feeds', () => {
     });
     // The missing clip keeps a cover; a poster without a card shows the company of the account.
     expect(all[2]).toMatchObject({ v_url: '/media/clips/clip-9.webm', img: '/media/clips/clip-3.jpg' });
+    expect(all.filter((r) => String(r.v_url).endsWith('/clip-9.webm'))).toHaveLength(1);
     expect(all[3]).toMatchObject({
       member_id: '104',
       c_name: '濮院海燕针织',

@@ -89,10 +89,10 @@ describe('the own videos page', () => {
       '粉丝',
     ])
       expect(text).toContain(s);
-    // Member 101 has seven works and likes 22 clips in the seed.
-    expect(tab(t, '作品').textContent!.trim()).toBe('作品7');
+    // Member 101 has 27 works and likes 22 clips in the seed; a page holds ten.
+    expect(tab(t, '作品').textContent!.trim()).toBe('作品27');
     expect(tab(t, '喜欢').textContent!.trim()).toBe('喜欢22');
-    expect(cells(t, 'works')).toHaveLength(7);
+    expect(cells(t, 'works')).toHaveLength(10);
     expect(shownGrid(t)).toBe(true);
     expect(t.find('编辑')).toBeDefined();
   });
@@ -290,10 +290,13 @@ describe('the own videos page', () => {
       await t.tap('删 除');
       await t.answer('确定');
       expect(t.requests('video/delete_video')[0]!.fields).toEqual({ ids: '1' });
-      expect(cells(t, 'works')).toHaveLength(6);
-      expect(tab(t, '作品').textContent!.trim()).toBe('作品6');
+      expect(cells(t, 'works')).toHaveLength(9);
+      expect(tab(t, '作品').textContent!.trim()).toBe('作品26');
       await t.call({ win: 'my_video' }, 'shuax');
-      expect(cells(t, 'works')).toHaveLength(6);
+      // Works 5 to 29 now: the deleted first work is gone and the next page's first one moved up.
+      expect(cells(t, 'works')).toEqual(
+        [5, 1, 5, 1, 5, 1, 1, 2, 3, 4].map((n) => `/media/clips/clip-${n}.jpg`),
+      );
     });
   });
 

@@ -209,13 +209,16 @@ describe('the result frame', () => {
     expect(first.querySelector('.sr-row__company')!.textContent).not.toBe('');
     expect(first.querySelector('video')!.muted).toBe(true);
     expect(first.querySelector('video')!.autoplay).toBe(false);
-    await bottom(t);
-    expect(rows(t)).toHaveLength(19);
+    for (const shown of [20, 30, 39]) {
+      await bottom(t);
+      expect(rows(t)).toHaveLength(shown);
+    }
+    expect(t.toastLog).toEqual([]);
     await bottom(t);
     expect(t.toastLog).toEqual(['暂无更多']);
     await bottom(t);
-    expect(pages(t)).toEqual(['1', '2', '3']);
-    expect(rows(t)).toHaveLength(19);
+    expect(pages(t)).toEqual(['1', '2', '3', '4', '5']);
+    expect(rows(t)).toHaveLength(39);
   });
 
   it('draws a row: company and time, title, the cover with its clip, likes and comments', async () => {

@@ -148,19 +148,29 @@ describe('the category feed', () => {
       '19',
       '20',
     ]);
-    await f.prepared(18);
-    expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page: '3' });
-    expect(f.appended).toHaveLength(15);
-    // Page 3 held 5: the viewing log is cleared and the next trigger is the ninth clip again.
+    // Full pages 3 and 4 page on ten clips later each, clearing nothing.
+    for (const [at, page, appended] of [
+      [18, '3', 20],
+      [28, '4', 30],
+    ] as const) {
+      await f.prepared(at);
+      expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page });
+      expect(f.appended).toHaveLength(appended);
+    }
+    expect(f.t.requests('video/delete_see_log')).toHaveLength(0);
+    await f.prepared(38);
+    expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page: '5' });
+    expect(f.appended).toHaveLength(35);
+    // Page 5 held 5: the viewing log is cleared and the next trigger is the ninth clip again.
     expect(f.t.requests('video/delete_see_log')).toHaveLength(1);
     expect(f.t.server.db.video_seen.filter((s) => s.member_id === 101)).toEqual([]);
-    await f.prepared(23);
-    expect(fields(f.t, 'video/sx_video')).toHaveLength(3);
+    await f.prepared(43);
+    expect(fields(f.t, 'video/sx_video')).toHaveLength(5);
     await f.prepared(8);
     expect(fields(f.t, 'video/sx_video').at(-1)).toMatchObject({ page: '2' });
     // Every prepared clip counts a view and asks for the live rooms.
     expect(fields(f.t, 'video/add_look').slice(0, 3)).toEqual([{ id: '8' }, { id: '9' }, { id: '19' }]);
-    expect(f.t.requests('live/live_list')).toHaveLength(5);
+    expect(f.t.requests('live/live_list')).toHaveLength(7);
     expect(f.t.requests('video/add_look')[0]!.headers['xx-token']).toBe('tok-101-demo');
   });
 
