@@ -1,24 +1,16 @@
 // Draws the pictures of the feed windows' header bar into public/image/, at twice their box: the
 // white back arrow and the white magnifier, each with a soft shade so they read over any clip.
 // Run: node scripts/bar-icons.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hex, savePng } from './png.mjs';
+import { drawBox, toSegment } from './draw.mjs';
+import { hex } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const WHITE = hex('#ffffff');
 const SHADE = hex('#000000', 70);
 
-/** Distance from (x, y) to the segment (ax, ay)-(bx, by). */
-function toSegment(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
-}
+/** White where `shape`'s distance is within the line, the shade for one px round it. */
 function draw(file, w, h, shape) {
-  savePng(out(file), w * 2, h * 2, (x, y) => {
-    const d = shape(x * w, y * h);
+  drawBox(file, w, h, (x, y) => {
+    const d = shape(x, y);
     return d <= 0 ? WHITE : d <= 1 ? SHADE : null;
   });
 }

@@ -1,11 +1,9 @@
 // Draws the card screens' pictures into public/image/: the category tab's arrow (img73 unmarked,
 // img73_1 marked), the card pager's swipe hint (sxhd) and the card's phone and address marks.
 // Run: node scripts/card-icons.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { imageFile as out } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const GREY = hex('#999999');
 const ACCENT = hex('#ff8936');
 

@@ -3,31 +3,17 @@
 // img108 up), the reply arrow between two names (img109_1), the picker's row arrow (img78), the
 // report's add tile (img79) and a tile's delete mark (img80).
 // Run: node scripts/comment-icons.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hex, savePng } from './png.mjs';
+import { drawBox as draw, toSegment } from './draw.mjs';
+import { hex } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const GREY = hex('#999999');
 const LIGHT = hex('#bbbbbb');
 const WHITE = hex('#ffffff');
 const DARK = hex('#000000', 140);
 
-/** Distance of (x, y) from the segment (ax, ay)-(bx, by). */
-function seg(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
-}
 /** A polyline of width `w` through `points`, in the picture's own units. */
 const line = (points, w) => (x, y) =>
-  points.slice(1).some((p, i) => seg(x, y, points[i][0], points[i][1], p[0], p[1]) <= w / 2);
-
-/** `w` x `h` box units, drawn at twice the size. */
-function draw(file, w, h, paint) {
-  savePng(out(file), w * 2, h * 2, (x, y) => paint(x * w, y * h));
-}
+  points.slice(1).some((p, i) => toSegment(x, y, points[i][0], points[i][1], p[0], p[1]) <= w / 2);
 
 // The close mark: a chevron pointing down in the middle of its 40 x 20 box.
 draw('img104.png', 40, 20, (x, y) =>

@@ -3,11 +3,10 @@
 // what the comment texts turn back into pictures), and the bar's emoji button face1.png.
 // Run: node scripts/emoji.mjs
 import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { imageFile } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', 'emoj', file);
+const out = (file) => imageFile(`emoj/${file}`);
 const COUNT = 105;
 /** Pixels of a picture: shown at about 22 px, drawn a little larger for sharp screens. */
 const SIZE = 32;

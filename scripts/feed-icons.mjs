@@ -2,30 +2,20 @@
 // box it is shown in: the avatar, follow, like (and liked), comment, share, the buy and sell lists,
 // the all-users directory and the member's own videos.
 // Run: node scripts/feed-icons.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hex, savePng } from './png.mjs';
+import { circle, drawBox as draw, rect, ring } from './draw.mjs';
+import { hex } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const WHITE = hex('#ffffff');
 const ACCENT = hex('#ff8936');
 const RED = hex('#ff3b4e');
 const SHADE = hex('#000000', 90);
 
-/** Distance helpers in px of the picture. */
-const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) <= r;
-const rect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const ring = (x, y, cx, cy, r, t) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= t / 2;
 /** A heart of half-width `r` centred at (cx, cy). */
 function heart(x, y, cx, cy, r) {
   const u = (x - cx) / r;
   const v = -(y - cy) / r + 0.15;
   const a = u * u + v * v - 1;
   return a * a * a - u * u * v * v * v <= 0;
-}
-/** Picture `w` x `h` (the box), drawn at twice its size by `paint(x, y)` in px of the box. */
-function draw(file, w, h, paint) {
-  savePng(out(file), w * 2, h * 2, (x, y) => paint(x * w, y * h, w, h));
 }
 
 // The avatar: a round head and shoulders on the accent colour, ringed in white.

@@ -1,19 +1,12 @@
 // Draws the pictures of the home tab's header into public/image/, at twice the size they show:
 // the search bar (a light pill with a magnifier) and the notice horn before the ticker.
 // Run: node scripts/header-pictures.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hex, savePng } from './png.mjs';
+import { drawBox as draw } from './draw.mjs';
+import { hex } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const WHITE = hex('#ffffff');
 const BAR = hex('#ffffff', 225);
 const GREY = hex('#9a9a9a');
-
-/** Picture `w` x `h` (the box), drawn at twice its size by `paint(x, y)` in px of the box. */
-function draw(file, w, h, paint) {
-  savePng(out(file), w * 2, h * 2, (x, y) => paint(x * w, y * h));
-}
 
 // The search bar, 330 x 36: a pill, a magnifier at its left and three grey dashes standing for the hint.
 draw('sousuo.png', 330, 36, (x, y) => {

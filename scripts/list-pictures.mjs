@@ -1,12 +1,11 @@
 // Draws the list-state pictures the demand lists name: the animated loading picture and the call
 // records' empty picture.
 // Run: node scripts/list-pictures.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { inCircle, root } from './draw.mjs';
 import { saveGif } from './gif.mjs';
 import { hex, savePng } from './png.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = (name) => join(root, 'public', name);
 
 // image/loadding.gif: eight dots round a ring, the bright one moving on one place per frame.
@@ -36,7 +35,6 @@ const frames = Array.from({ length: DOTS }, (_, f) => {
 saveGif(out('image/loadding.gif'), SIZE, SIZE, palette, frames, 10);
 
 // image/loadw.png: an empty call list, a grey handset in a light circle.
-const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 savePng(out('image/loadw.png'), 260, 260, (x, y) => {
   if (!inCircle(x, y, 0.5, 0.5, 0.42)) return null;
   const u = x - 0.5;

@@ -7,12 +7,11 @@
 // Run: node scripts/make-assets.mjs [sound] [icons] [media]   (all three when none is named)
 // Needs Debian's `lame` (apt-get install lame) for the sound and Chromium for the pictures.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { root, withBrowser } from './draw.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pub = (...p) => join(root, 'public', ...p);
 const wanted = new Set(process.argv.slice(2));
 const want = (name) => wanted.size === 0 || wanted.has(name);
@@ -96,28 +95,6 @@ function makeSound() {
 }
 
 // ---- pictures, drawn by Chromium -------------------------------------------
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found (apt-get install chromium, or set CHROMIUM_PATH)');
-}
-
-async function withBrowser(work) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    await work(browser);
-  } finally {
-    await browser.close();
-  }
-}
 
 /** Renders markup of size w x h (CSS pixels) to a PNG at `scale` device pixels per CSS pixel. */
 async function shoot(browser, markup, w, h, file, scale = 3) {

@@ -1,15 +1,12 @@
 // Draws the pictures of the member video pages and the fans and follows lists (the view icon, the
 // cover placeholder, the search icon, the tick boxes, the expand arrow and the banner) as small PNGs.
 // Run: node scripts/member-pictures.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { inCircle, root } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const WHITE = hex('#ffffff');
 const ACCENT = hex('#ff8936');
-const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ring = (x, y, cx, cy, r0, r1) => !inCircle(x, y, cx, cy, r0) && inCircle(x, y, cx, cy, r1);
 
 const pictures = {

@@ -1,11 +1,9 @@
 // Draws the pictures of the seller hub's broadcast notices into public/image/, at twice the 40 px
 // box they show in, white on the notice's dark ground: a speaker sounding (on) and a silenced one (off).
 // Run: node scripts/notice-icons.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hex, savePng } from './png.mjs';
+import { drawBox } from './draw.mjs';
+import { hex } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const WHITE = hex('#ffffff');
 const SIZE = 40;
 
@@ -33,9 +31,5 @@ for (const [file, mark] of [
   ['img67.png', waves],
   ['img68.png', cross],
 ]) {
-  savePng(out(file), SIZE * 2, SIZE * 2, (x, y) => {
-    const px = x * SIZE;
-    const py = y * SIZE;
-    return speaker(px, py) || mark(px, py) ? WHITE : null;
-  });
+  drawBox(file, SIZE, SIZE, (x, y) => (speaker(x, y) || mark(x, y) ? WHITE : null));
 }

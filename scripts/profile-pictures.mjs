@@ -1,15 +1,11 @@
 // Draws the pictures of the account screens (message icons, list states, the frozen stamp, the share
 // targets, the placeholders of the profile completion) and the stand-in server's help and invitation pictures, as small PNGs of our own.
 // Run: node scripts/profile-pictures.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { inCircle, rect as inRect, root } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
 const WHITE = hex('#ffffff');
-const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const inHeart = (x, y) => {
   const u = (x - 0.5) * 3.2,
     v = (0.45 - y) * 3.2;

@@ -3,11 +3,9 @@
 // arrow, white on an accent disc, 70 px), the magnifier of the search box (16 px), the sort arrow
 // plain and highlighted (10 px) and the small like and comment marks of a result row (14 px).
 // Run: node scripts/search-icons.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { imageFile as out } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
 
-const out = (file) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'image', file);
 const WHITE = hex('#ffffff');
 const ACCENT = hex('#ff8936');
 const GREY = hex('#999999');
