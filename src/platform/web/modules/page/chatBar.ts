@@ -6,6 +6,7 @@ import type { ChatBar, ChatBarEvent, ChatBarOptions } from '../../../chatBar';
 import { emojiPicture, emojiSet, type Emoji } from '../../../emoji';
 import type { ModuleContext } from '../../../engine';
 import { resolvePath } from '../../files';
+import { addStyle } from '../../moduleStyle';
 
 /** The emoji panel's height (px). */
 export const PANEL_HEIGHT = 200;
@@ -35,8 +36,6 @@ export interface WebChatBar extends ChatBar {
   readonly field: HTMLTextAreaElement;
   dispose(): void;
 }
-
-let styled = false;
 
 export default function create(ctx: ModuleContext): WebChatBar {
   let opts: ChatBarOptions | undefined;
@@ -200,12 +199,7 @@ export default function create(ctx: ModuleContext): WebChatBar {
       return field();
     },
     open(o, l) {
-      if (!styled) {
-        styled = true;
-        const tag = document.createElement('style');
-        tag.textContent = STYLE;
-        document.head.append(tag);
-      }
+      addStyle(STYLE);
       opts = o;
       listener = l;
       const set = emojiSet(o.emotionPath);
