@@ -1,12 +1,21 @@
 // What the server reads off a stored post wherever it is made (the seed, the posting routes) or
-// shown (the feeds and details): its type and categories, and the title it gets.
-import type { Db, StoredDemand, StoredDemandSell } from './store';
+// shown (the feeds and details): its type and categories, and the title it gets; and the member
+// lookup and the paging every list shares.
+import type { Db, Id, Member, StoredDemand, StoredDemandSell } from './store';
 
 /** A value the request gave: not empty, not missing. */
 export const given = (v: unknown): boolean => v !== '' && v !== undefined && v !== null;
 
 /** Ids and codes compared by value; an empty value matches nothing. */
 export const same = (a: unknown, b: unknown): boolean => given(a) && String(a) === String(b);
+
+export const memberOf = (db: Db, id: Id): Member | undefined => db.members.find((m) => m.id === id);
+
+/** Page `page` (from 1; anything else is the first) of `rows`, `size` to a page. */
+export function pageAt<T>(rows: T[], page: unknown, size: number): T[] {
+  const pageNo = Math.max(1, Math.floor(Number(page)) || 1);
+  return rows.slice((pageNo - 1) * size, pageNo * size);
+}
 
 export const typeOf = (db: Db, id: unknown) => db.purchase_types.find((t) => same(t.id, id));
 export const firstOf = (db: Db, id: unknown) => db.first_categories.find((c) => same(c.id, id));

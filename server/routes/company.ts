@@ -1,7 +1,7 @@
 // The business-card directory: the card-category tree, the cards filed under a category, one
 // member's card with its product tags, and the two writes a member makes on their own card.
 import { ok, refuse, type Handler } from '../core';
-import { firstOf, same, secondOf, typeOf } from '../posts';
+import { firstOf, memberOf, pageAt, same, secondOf, typeOf } from '../posts';
 import type { Card, CardCategory, Db, Id } from '../store';
 
 /** The server's page of card_list, small so the pager's paging shows. */
@@ -94,14 +94,13 @@ export const routes: Record<string, Handler> = {
     const label = categoryOf(db, fields.label);
     if (!label) return ok([]);
     const under = subtree(db, label.id);
-    const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
     const filed = db.cards.flatMap((card) => {
-      const owner = db.members.find((m) => m.id === card.member_id);
+      const owner = memberOf(db, card.member_id);
       const c = categoryOf(db, owner?.company.card_label);
       return c && under.has(c.id) ? [{ card, c }] : [];
     });
     return ok(
-      filed.slice((page - 1) * CARD_PAGE_SIZE, page * CARD_PAGE_SIZE).map(({ card, c }) => ({
+      pageAt(filed, fields.page, CARD_PAGE_SIZE).map(({ card, c }) => ({
         member_id: String(card.member_id),
         name: card.name,
         labelname: c.name,

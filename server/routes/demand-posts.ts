@@ -11,7 +11,7 @@ import {
   type StoredMedia,
   type StoredPostBase,
 } from '../store';
-import { firstOf, postTitle, secondOf, typeOf } from '../posts';
+import { firstOf, pageAt, postTitle, secondOf, typeOf } from '../posts';
 import { nextId, postRow } from './demand';
 
 const MEDIA_LIMIT = 6;
@@ -149,12 +149,10 @@ function ownList(
 ) {
   const me = ctx.need();
   const day = serverTime().slice(0, 10);
-  const pageNo = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
-  const list = rows
+  const own = rows
     .filter((p) => p.member_id === me.id && p.status !== 3 && p.add_time.startsWith(day) === today)
-    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
-    .slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE)
-    .map((p) => postRow(ctx.db, p, kind));
+    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id);
+  const list = pageAt(own, ctx.fields.page, PAGE_SIZE).map((p) => postRow(ctx.db, p, kind));
   return ok(today ? { list_today: list } : { list_history: list });
 }
 

@@ -2,12 +2,11 @@
 // offers (db.demand_sells), the calls logged before dialling and the reports. The posting, editing,
 // owner's lists and deleting live in demand-posts.ts and write the same records.
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
-import { firstOf, same, secondOf, typeOf } from '../posts';
+import { firstOf, memberOf, pageAt, same, secondOf, typeOf } from '../posts';
 import {
   serverTime,
   type Db,
   type Id,
-  type Member,
   type StoredCall,
   type StoredDemand,
   type StoredDemandSell,
@@ -18,8 +17,6 @@ import {
 // ---- Helpers the posting routes share ----------------------------------------------------------
 
 export const nextId = (rows: Array<{ id: Id }>) => rows.reduce((m, r) => Math.max(m, r.id), 0) + 1;
-
-const memberOf = (db: Db, id: Id): Member | undefined => db.members.find((m) => m.id === id);
 
 /** The contact shown on a detail: the account number with its middle masked. */
 const maskedMobile = (mobile: string) =>
@@ -63,7 +60,6 @@ function feed(
   const type = String(fields.purchase_type ?? '');
   const category = String(fields.purchase_category ?? '');
   const keyword = String(fields.keyword ?? '').trim();
-  const pageNo = Math.max(1, Math.floor(Number(fields.page)) || 1);
   const matches = (p: StoredDemand | StoredDemandSell) => {
     if (type && String(p.purchase_type) !== type) return false;
     if (category && String(p.first_category) !== category && String(p.second_category) !== category)
@@ -80,11 +76,10 @@ function feed(
     ];
     return texts.some((t) => t?.includes(keyword));
   };
-  return rows
+  const live = rows
     .filter((p) => p.status === 1 && matches(p))
-    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
-    .slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE)
-    .map((p) => postRow(db, p, kind));
+    .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id);
+  return pageAt(live, fields.page, PAGE_SIZE).map((p) => postRow(db, p, kind));
 }
 
 // ---- Details, calls, reports -------------------------------------------------------------------

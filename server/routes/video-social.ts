@@ -2,7 +2,7 @@
 // and works, fans and follows, and the interaction messages. Every call that reads or writes one
 // member's own records takes that member from the token.
 import { notSignedIn, ok, refuse, type Fields, type Handler } from '../core';
-import { given, same } from '../posts';
+import { given, memberOf, same } from '../posts';
 import { serverTime, type Db, type Id, type Member, type StoredVideo, type VideoComment } from '../store';
 import { findVideo, likeCount, newestFirst, pageOf, videoRow } from './video';
 
@@ -10,8 +10,7 @@ const MAX_COMMENT = 200;
 const MAX_REPORT_PICTURES = 4;
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-const memberById = (db: Db, id: Id) => db.members.find((m) => m.id === id);
-const nameOf = (db: Db, id: Id) => memberById(db, id)?.name ?? '';
+const nameOf = (db: Db, id: Id) => memberOf(db, id)?.name ?? '';
 const productOf = (db: Db, m: Member) =>
   db.cards.find((c) => c.member_id === m.id)?.product ?? m.product ?? '';
 
@@ -117,7 +116,7 @@ export const routes: Record<string, Handler> = {
     const viewer = ctx.viewer('member_id', 'lostLogin');
     const keyword = text(ctx.fields.keyword);
     const matches = ctx.db.videos.filter((v) => {
-      const poster = memberById(ctx.db, v.member_id);
+      const poster = memberOf(ctx.db, v.member_id);
       const card = ctx.db.cards.find((c) => c.member_id === v.member_id);
       const hay = [v.v_name, card?.name, poster?.company.name, poster && productOf(ctx.db, poster)];
       return hay.some((h) => h?.includes(keyword));
@@ -256,7 +255,7 @@ export const routes: Record<string, Handler> = {
     if (v.member_id !== me.id) throw refuse('只能查看自己作品的动态');
     const bubble = (type: number, who: Id, add_time: string, content = '') => ({
       type,
-      avatar: memberById(ctx.db, who)?.avatar ?? '',
+      avatar: memberOf(ctx.db, who)?.avatar ?? '',
       member_name: nameOf(ctx.db, who),
       add_time,
       member_id: String(who),
@@ -283,7 +282,7 @@ export const routes: Record<string, Handler> = {
     const me = ctx.need('member_id', 'lostLogin');
     const fans = ctx.db.follows
       .filter((f) => f.follow_id === me.id)
-      .map((f) => memberById(ctx.db, f.member_id))
+      .map((f) => memberOf(ctx.db, f.member_id))
       .filter((m): m is Member => m !== undefined)
       .reverse();
     return ok(pageOf(fans, ctx.fields.page).map((m) => memberRow(ctx.db, me, m)));
@@ -295,7 +294,7 @@ export const routes: Record<string, Handler> = {
     const keyword = text(ctx.fields.keyword);
     const followed = ctx.db.follows
       .filter((f) => f.member_id === me.id)
-      .map((f) => memberById(ctx.db, f.follow_id))
+      .map((f) => memberOf(ctx.db, f.follow_id))
       .filter((m): m is Member => m !== undefined)
       .filter((m) => [m.name, m.company.name, productOf(ctx.db, m)].some((h) => h.includes(keyword)))
       .reverse();

@@ -1,7 +1,7 @@
 // The short videos: the category and follow feeds, the viewing log and the view count, likes and
 // follows, one clip for the share, and the live rooms the feed marks.
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
-import { given, same } from '../posts';
+import { given, memberOf, pageAt, same } from '../posts';
 import { serverTime, type Db, type Member, type StoredVideo } from '../store';
 
 const PAGE_SIZE = 10;
@@ -19,7 +19,7 @@ const commentCount = (db: Db, v: StoredVideo) =>
 
 /** A clip as the feeds answer it, with the viewer's flags and the poster's company; numbers as numeric text. */
 export function videoRow(db: Db, v: StoredVideo, viewer: Member | undefined): Fields {
-  const poster = db.members.find((m) => m.id === v.member_id);
+  const poster = memberOf(db, v.member_id);
   const card = db.cards.find((c) => c.member_id === v.member_id);
   const likes = db.video_likes.some((l) => l.member_id === viewer?.id && l.video_id === v.id);
   const follows = db.follows.some((f) => f.member_id === viewer?.id && f.follow_id === v.member_id);
@@ -46,10 +46,7 @@ export function videoRow(db: Db, v: StoredVideo, viewer: Member | undefined): Fi
 
 /** Page `page` (from 1) of `rows`, ten to a page; page 0 asks for none. */
 export function pageOf<T>(rows: T[], page: unknown): T[] {
-  const pageNo = Math.floor(Number(page ?? 1));
-  if (pageNo === 0) return [];
-  const from = (Math.max(1, pageNo || 1) - 1) * PAGE_SIZE;
-  return rows.slice(from, from + PAGE_SIZE);
+  return Math.floor(Number(page ?? 1)) === 0 ? [] : pageAt(rows, page, PAGE_SIZE);
 }
 
 export const newestFirst = (a: StoredVideo, b: StoredVideo): number =>
