@@ -18,7 +18,6 @@
 // of 500 clips the pager's elements, the page's DOM nodes, <video> elements and JS heap after a
 // garbage collection, after 100 swipes by key against after 5. The first frame of a preloaded clip
 // is painted before the drag ends (0 ms); the first frame of motion is printed beside it.
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -26,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { chromiumPath } from './chromium.mjs';
 
 const RUNS = 5;
 const SETS = Math.max(1, Number(process.env.BENCH_SETS ?? 3));
@@ -34,13 +34,6 @@ const DETAIL = process.argv.includes('--detail');
 const PROFILE = process.argv.includes('--profile');
 const THROTTLE = 4;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** One page of the home feed: the sample clips, the first one first. */
 const FEED_PAGE = Array.from({ length: 10 }, (_, i) => ({

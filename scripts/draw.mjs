@@ -1,7 +1,5 @@
 // The drawing helpers of the picture scripts: where a picture goes, a box drawn at twice its size,
 // and the shapes the pictures are made of, each a test of the point (x, y).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { savePng } from './png.mjs';
@@ -28,29 +26,4 @@ export function toSegment(x, y, ax, ay, bx, by) {
   const dy = by - ay;
   const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(x - ax - t * dx, y - ay - t * dy);
-}
-
-/** Debian's chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found (apt-get install chromium, or set CHROMIUM_PATH)');
-}
-
-/** Runs `work(browser)` in a headless chromium, closed afterwards. */
-export async function withBrowser(work) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    return await work(browser);
-  } finally {
-    await browser.close();
-  }
 }

@@ -10,7 +10,8 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { root, withBrowser } from './draw.mjs';
+import { withBrowser } from './chromium.mjs';
+import { root } from './draw.mjs';
 
 const pub = (...p) => join(root, 'public', ...p);
 const wanted = new Set(process.argv.slice(2));

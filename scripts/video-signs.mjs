@@ -4,7 +4,8 @@
 // Debian's Chromium. Run: node scripts/video-signs.mjs
 /* global Buffer, document, Image */
 import { writeFileSync } from 'node:fs';
-import { circle, drawBox as draw, imageFile, rect, ring, withBrowser } from './draw.mjs';
+import { withBrowser } from './chromium.mjs';
+import { circle, drawBox as draw, imageFile, rect, ring } from './draw.mjs';
 import { hex, png } from './png.mjs';
 
 const WHITE = hex('#ffffff', 220);
