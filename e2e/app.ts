@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import members from '../server/fixtures/members.json' with { type: 'json' };
 import type { DeviceLog } from '../src/platform/web/device';
+import type { ServerHandle } from '../server/browser';
 import type { Controls } from '../server/wire';
 import { devicePrefix } from '../src/platform/web/store';
 
@@ -66,10 +67,6 @@ export async function launch(page: Page, opts: Launch = {}): Promise<void> {
   );
 }
 
-type Handle = {
-  [K in keyof Controls]: (...args: Parameters<Controls[K]>) => Promise<ReturnType<Controls[K]>>;
-};
-
 /** Runs one of the stand-in server's controls through the page (`window.corvantaServer`). */
 export function server<K extends keyof Controls>(
   page: Page,
@@ -78,9 +75,11 @@ export function server<K extends keyof Controls>(
 ): Promise<ReturnType<Controls[K]>> {
   return page.evaluate(
     ([op, args]) =>
-      ((window as unknown as { corvantaServer: Handle }).corvantaServer[op] as (...a: unknown[]) => unknown)(
-        ...args,
-      ),
+      (
+        (window as unknown as { corvantaServer: ServerHandle }).corvantaServer[op] as (
+          ...a: unknown[]
+        ) => unknown
+      )(...args),
     [op, args] as const,
   ) as Promise<ReturnType<Controls[K]>>;
 }
