@@ -82,7 +82,7 @@ export function windowFeedControls(page: Page, istype: Exclude<SignType, 0>): Wi
   };
 }
 
-/** The member operations every window feed hands its driver and offers the comment sheet. */
+/** The member operations every feed hands its driver and offers the comment sheet. */
 export function feedActions(page: Page, feed: () => Feed) {
   return {
     /** Counts one view; the reply is not read. */
@@ -102,7 +102,7 @@ export function feedActions(page: Page, feed: () => Feed) {
 }
 
 /** The poster's card, resuming this feed (`isv`) on its back key; a visitor is asked to sign in. */
-export function openCard(page: Page, memberId: unknown, card: { isv: 2 | 3; flID?: number }): void {
+export function openCard(page: Page, memberId: unknown, card: { isv: 1 | 2 | 3; flID?: unknown }): void {
   page.closeWin('ck_mingpian');
   if (loginOf(page).user === 0) return kloginco(page);
   const pageParam: Record<string, unknown> = { id: memberId, isindex: 1, isv: card.isv };
