@@ -3,11 +3,11 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { appImage } from '../common/image';
+import { appImage, mediaSrc } from '../common/image';
 import { memberId } from '../common/login';
 import type { ApiReply } from '../common/reply';
 import type { VideoRecord } from '../feed/parts/layout';
-import { listPictures, mediaSrc, pulledList } from './parts/searchLists';
+import { listPictures, pulledList } from './parts/searchLists';
 
 export type Ops = ReturnType<typeof seach_frm>;
 
