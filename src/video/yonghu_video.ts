@@ -6,8 +6,8 @@ import { api } from '../common/api';
 import { header } from '../common/header';
 import { loginOf } from '../common/login';
 import { else_checkco, eqv, isOk, records } from '../common/reply';
-import { kloginco, openwindow2, toast } from '../common/windows';
-import { followChanged } from './parts/follows';
+import { openwindow2 } from '../common/windows';
+import { followChanged, postFollow } from './parts/follows';
 import {
   cardRow,
   countsRow,
@@ -48,20 +48,8 @@ export default function yonghu_video(page: Page) {
   }
 
   async function guanzhu(status: 0 | 1): Promise<void> {
-    if (user === 0) {
-      kloginco(page);
-      return;
-    }
-    const reply = await api(page, 'video/follow', {
-      v_id: shown(vid),
-      follow_id: shown(card.member_id),
-      my_id: user.id,
-      status,
-    });
-    if (!isOk(reply)) {
-      toast(page, reply?.msg);
-      return;
-    }
+    const reply = await postFollow(page, vid, card.member_id, status);
+    if (!reply) return;
     void getInfo();
     followChanged(page, reply.data, { follows: true });
   }
