@@ -6,7 +6,6 @@ import { api } from '../common/api';
 import { header } from '../common/header';
 import { loginOf } from '../common/login';
 import { else_checkco, eqv, isOk, records } from '../common/reply';
-import { openwindow2 } from '../common/windows';
 import { followChanged, postFollow } from './parts/follows';
 import {
   cardRow,
@@ -17,6 +16,7 @@ import {
   type MemberSummary,
   type WorkRecord,
 } from './parts/memberCard';
+import { openHeldFeed } from './parts/windowFeed';
 
 interface MemberPage extends MemberSummary {
   member_id?: unknown;
@@ -55,8 +55,7 @@ export default function yonghu_video(page: Page) {
   }
 
   function kvideo(index: number): void {
-    if (page.isOpen({ win: 'video_list' })) page.closeWin('video_list');
-    openwindow2(page, 'video_list', { index, datalist: [...works] });
+    openHeldFeed(page, 'video_list', works, index);
   }
 
   function button() {
