@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import members from '../server/fixtures/members.json' with { type: 'json' };
 import type { DeviceLog } from '../src/platform/web/device';
+import type { FeedItem } from '../src/platform/videoPager';
 import type { ServerHandle } from '../server/browser';
 import type { Controls } from '../server/wire';
 import { devicePrefix } from '../src/platform/web/store';
@@ -117,4 +118,48 @@ export function deviceLog(page: Page): Promise<DeviceLog> {
       (window as unknown as { corvanta: { platform: { device: { log: DeviceLog } } } }).corvanta.platform
         .device.log,
   );
+}
+
+/** A feed frame: its window and frame name. */
+export interface FeedAt {
+  win: string;
+  frame: string;
+}
+export const HOME_FEED: FeedAt = { win: 'main', frame: 'video_frm' };
+
+export interface PagerState {
+  isOpen: boolean;
+  index: number;
+  items: FeedItem[];
+}
+
+type PagerEngine = {
+  windows: Array<{ name: string; frames: Array<{ name: string; page: unknown }> }>;
+  module(name: string, page: unknown): Promise<PagerState & { tap(name: string): unknown }>;
+};
+
+/**
+ * Runs on the video pager of a feed frame (a module of that page): its state, or a tap on the drawn
+ * entry `tap` of the clip on screen; null while the frame is not open.
+ */
+function onPager(page: Page, at: FeedAt, tap?: string): Promise<PagerState | null> {
+  return page.evaluate(
+    async ([{ win, frame }, tap]) => {
+      const { engine } = (window as unknown as { corvanta: { engine: PagerEngine } }).corvanta;
+      const f = engine.windows.find((w) => w.name === win)?.frames.find((x) => x.name === frame);
+      if (!f) return null;
+      const pager = await engine.module('videoPager', f.page);
+      if (tap) return (pager.tap(tap) as null) ?? null;
+      return { isOpen: pager.isOpen, index: pager.index, items: pager.items };
+    },
+    [at, tap] as const,
+  );
+}
+
+/** The pager of a feed frame (the home feed's by default), or null while the frame is not open. */
+export const pagerState = (page: Page, at: FeedAt = HOME_FEED) => onPager(page, at);
+
+/** A tap on the drawn entry `name` of the clip on screen, through the pager's own control. */
+export async function tapPagerEntry(page: Page, name: string, at: FeedAt = HOME_FEED): Promise<void> {
+  await onPager(page, at, name);
 }

@@ -1,48 +1,22 @@
 // A member comments on the home feed's first clip in the comment sheet, sees the comment there and
 // in the clip's count, then reports it through a long press.
 import { expect, test, type Page } from '@playwright/test';
-import type { FeedItem } from '../src/platform/videoPager';
-import { launch, memberLogin, serverRequests } from './app';
-
-interface PagerState {
-  isOpen: boolean;
-  index: number;
-  items: FeedItem[];
-}
-type Engine = {
-  windows: Array<{ name: string; page: unknown; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<PagerState & { tap(name: string): void }>;
-};
-
-/** The home feed's pager: its state, or a tap on an entry of the clip on screen; null while closed. */
-function onPager<T>(page: Page, act: 'state' | 'tap', arg?: string): Promise<T | null> {
-  return page.evaluate(
-    async ([act, arg]) => {
-      const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
-      const frame = engine.windows.find((w) => w.name === 'main')?.frames.find((f) => f.name === 'video_frm');
-      if (!frame) return null;
-      const pager = await engine.module('videoPager', frame.page);
-      if (act === 'tap') return pager.tap(arg!) ?? null;
-      return { isOpen: pager.isOpen, index: pager.index, items: pager.items } as unknown;
-    },
-    [act, arg] as const,
-  ) as Promise<T | null>;
-}
+import { launch, memberLogin, pagerState, serverRequests, tapPagerEntry } from './app';
 
 const countOnClip = async (page: Page) =>
-  (await onPager<PagerState>(page, 'state'))!.items[0]!.styles.find((s) => s.name === 'pinglunnum')?.text;
+  (await pagerState(page))!.items[0]!.styles.find((s) => s.name === 'pinglunnum')?.text;
 
 test('signed in, a comment posted in the sheet shows there and in the feed’s count; a long press reports it', async ({
   page,
 }) => {
   await launch(page, { store: memberLogin(101) });
-  await expect.poll(async () => (await onPager<PagerState>(page, 'state'))?.isOpen ?? false).toBe(true);
+  await expect.poll(async () => (await pagerState(page))?.isOpen ?? false).toBe(true);
   // The hub's start-up runs out first (a stray login window, the splash).
   await page.waitForFunction(() => performance.now() > 4500);
   await expect(page.locator('[data-win="main"] [data-frame="number_frame"]')).toHaveCount(0);
   expect(await countOnClip(page)).toBe('0');
 
-  await onPager(page, 'tap', 'pinglun');
+  await tapPagerEntry(page, 'pinglun');
   const sheet = page.locator('[data-win="main"] [data-frame="pinglun_frm"]');
   await expect(sheet.locator('.pl__count')).toHaveText('0条评论');
   await expect(sheet).toContainText('暂无评论');

@@ -1,40 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { FeedItem, OverlayEntry } from '../src/platform/videoPager';
-import { launch, memberLogin, serverRequests } from './app';
+import type { OverlayEntry } from '../src/platform/videoPager';
+import {
+  launch,
+  memberLogin,
+  pagerState,
+  serverRequests,
+  tapPagerEntry as tapEntry,
+  type PagerState,
+} from './app';
 
-interface PagerState {
-  isOpen: boolean;
-  index: number;
-  items: FeedItem[];
-}
 type Engine = {
-  windows: Array<{ name: string; page: unknown; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<PagerState & { tap(name: string): void }>;
+  windows: Array<{ page: unknown }>;
+  module(name: string, page: unknown): Promise<unknown>;
 };
-
-/**
- * Runs `act` on the video pager of the home feed frame (a module of that page), or answers null
- * while the frame is not open. What it answers crosses into the test as JSON.
- */
-function onPager<T, A>(page: Page, act: string, arg?: A): Promise<T | null> {
-  return page.evaluate(
-    async ([act, arg]) => {
-      const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
-      const frame = engine.windows.find((w) => w.name === 'main')?.frames.find((f) => f.name === 'video_frm');
-      if (!frame) return null;
-      const pager = await engine.module('videoPager', frame.page);
-      if (act === 'tap') return pager.tap(arg as string) ?? null;
-      return { isOpen: pager.isOpen, index: pager.index, items: pager.items } as unknown;
-    },
-    [act, arg] as const,
-  ) as Promise<T | null>;
-}
-
-const pagerState = (page: Page) => onPager<PagerState, never>(page, 'state');
-/** A tap on the drawn entry `name` of the clip on screen, through the pager's own control. */
-async function tapEntry(page: Page, name: string): Promise<void> {
-  await onPager(page, 'tap', name);
-}
 
 const names = (styles: OverlayEntry[]) => styles.map((s) => s.name);
 const entry = (styles: OverlayEntry[], name: string) => styles.find((s) => s.name === name);

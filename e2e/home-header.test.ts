@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launch, memberLogin, serverRequests } from './app';
-
-type Engine = {
-  windows: Array<{ name: string; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<{ isOpen: boolean; items: Array<{ uid: unknown }> }>;
-};
+import { launch, memberLogin, pagerState, serverRequests } from './app';
 
 /** The clip ids of the home feed's open pager, or null while none is open. */
-function feedClips(page: Page): Promise<string[] | null> {
-  return page.evaluate(async () => {
-    const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
-    const frame = engine.windows.find((w) => w.name === 'main')?.frames.find((f) => f.name === 'video_frm');
-    if (!frame) return null;
-    const pager = await engine.module('videoPager', frame.page);
-    return pager.isOpen ? pager.items.map((i) => String(i.uid)) : null;
-  });
+async function feedClips(page: Page): Promise<string[] | null> {
+  const pager = await pagerState(page);
+  return pager?.isOpen ? pager.items.map((i) => String(i.uid)) : null;
 }
 
 const header = (page: Page) => page.locator('[data-win="main"] [data-frame="feiltou_frm"]');

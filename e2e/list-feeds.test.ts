@@ -1,35 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { FeedItem } from '../src/platform/videoPager';
-import { launch, memberLogin, serverRequests } from './app';
+import { launch, memberLogin, pagerState, serverRequests } from './app';
 
 interface Row {
   id: string | number;
   v_url: string;
 }
-interface PagerState {
-  isOpen: boolean;
-  index: number;
-  items: FeedItem[];
-}
 type Engine = {
   openWin(name: string, opts: unknown): void;
-  windows: Array<{ name: string; page: unknown; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<PagerState>;
 };
 
 /** The pager of frame `frame` in window `win`, or null while it is not open. */
-function pagerOf(page: Page, win: string, frame: string): Promise<PagerState | null> {
-  return page.evaluate(
-    async ([win, frame]) => {
-      const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
-      const f = engine.windows.find((w) => w.name === win)?.frames.find((x) => x.name === frame);
-      if (!f) return null;
-      const p = await engine.module('videoPager', f.page);
-      return JSON.parse(JSON.stringify({ isOpen: p.isOpen, index: p.index, items: p.items })) as PagerState;
-    },
-    [win, frame] as const,
-  );
-}
+const pagerOf = (page: Page, win: string, frame: string) => pagerState(page, { win, frame });
 
 /** The clips of a window that play now, by their address. */
 const playing = (page: Page, win: string) =>

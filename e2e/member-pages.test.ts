@@ -1,24 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { FeedItem } from '../src/platform/videoPager';
-import { launch, memberLogin, serverRequests } from './app';
-
-type Engine = {
-  windows: Array<{ name: string; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<{ index: number; items: FeedItem[]; tap(name: string): void }>;
-};
-
-/** Runs on the home feed's pager: a tap on an entry of the clip on screen, or its state. */
-function onPager<T>(page: Page, tap?: string): Promise<T> {
-  return page.evaluate(async (tap) => {
-    const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
-    const frame = engine.windows.find((w) => w.name === 'main')?.frames.find((f) => f.name === 'video_frm');
-    if (!frame) return null;
-    const pager = await engine.module('videoPager', frame.page);
-    if (tap) return pager.tap(tap) ?? null;
-    return { index: pager.index, items: pager.items };
-  }, tap) as Promise<T>;
-}
-const pager = (page: Page) => onPager<{ index: number; items: FeedItem[] } | null>(page);
+import { launch, memberLogin, pagerState as pager, serverRequests, tapPagerEntry } from './app';
 
 /** A scroll step every 150 ms while waiting for what it brings. */
 const STEPS = { intervals: [150], timeout: 15000 };
@@ -33,7 +14,7 @@ async function homeFeed(page: Page): Promise<void> {
 
 async function myVideos(page: Page) {
   await homeFeed(page);
-  await onPager(page, 'may');
+  await tapPagerEntry(page, 'may');
   const win = page.locator('[data-win="my_video"]');
   await expect(win.getByText('我的视频')).toBeVisible();
   return win;
@@ -88,7 +69,7 @@ test('a member’s page opens from the avatar in the home feed; a follow change 
   // Clip 2 is 102's, whom 101 follows.
   await page.keyboard.press('ArrowDown');
   await expect.poll(async () => (await pager(page))?.index).toBe(1);
-  await onPager(page, 'touxiang');
+  await tapPagerEntry(page, 'touxiang');
   const win = page.locator('[data-win="yonghu_video"]');
   await expect(win.getByText('用户中心')).toBeVisible();
   await expect(win.getByText('盛泽锦绣丝绸厂')).toBeVisible();

@@ -2,38 +2,28 @@
 // that shows it, for that member and for the poster on another phone; a guarded control asks a
 // visitor to sign in and does nothing more.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { FeedItem, OverlayEntry } from '../src/platform/videoPager';
-import { launch, memberLogin, server, serverRequests } from './app';
+import type { OverlayEntry } from '../src/platform/videoPager';
+import {
+  HOME_FEED as HOME,
+  launch,
+  memberLogin,
+  pagerState,
+  server,
+  serverRequests,
+  type FeedAt,
+  type PagerState,
+} from './app';
 
-interface PagerState {
-  isOpen: boolean;
-  index: number;
-  items: FeedItem[];
-}
 type Engine = {
   openWin(name: string, opts?: { pageParam?: Record<string, unknown> }): void;
-  windows: Array<{ name: string; page: unknown; frames: Array<{ name: string; page: unknown }> }>;
-  module(name: string, page: unknown): Promise<PagerState>;
 };
 
-/** A feed frame: the home feed (`main`/`video_frm`) or the list feed (`video_list`/`video_list_frm`). */
-interface FeedAt {
-  win: string;
-  frame: string;
-}
-const HOME: FeedAt = { win: 'main', frame: 'video_frm' };
 const LIST: FeedAt = { win: 'video_list', frame: 'video_list_frm' };
 
 /** The pager of a feed frame, or null while the frame or its pager is not open. */
-function pagerOf(page: Page, at: FeedAt): Promise<PagerState | null> {
-  return page.evaluate(async ({ win, frame }) => {
-    const { engine } = (window as unknown as { corvanta: { engine: Engine } }).corvanta;
-    const f = engine.windows.find((w) => w.name === win)?.frames.find((x) => x.name === frame);
-    if (!f) return null;
-    const p = await engine.module('videoPager', f.page);
-    if (!p.isOpen) return null;
-    return JSON.parse(JSON.stringify({ isOpen: p.isOpen, index: p.index, items: p.items })) as PagerState;
-  }, at);
+async function pagerOf(page: Page, at: FeedAt): Promise<PagerState | null> {
+  const state = await pagerState(page, at);
+  return state?.isOpen ? state : null;
 }
 
 const names = (styles: OverlayEntry[]) => styles.map((s) => s.name);

@@ -18,6 +18,7 @@ import {
   type MemberSummary,
   type WorkRecord,
 } from './parts/memberCard';
+import { openHeldFeed } from './parts/windowFeed';
 
 interface MyVideoData {
   list?: MemberSummary & { my_like?: unknown; video?: unknown };
@@ -136,9 +137,7 @@ export default function my_video(page: Page) {
   }
 
   function kvideo(index: number): void {
-    const name = tab === 1 ? 'myvideo_list' : 'video_list';
-    if (page.isOpen({ win: name })) page.closeWin(name);
-    openwindow2(page, name, { index, datalist: [...list.items] });
+    openHeldFeed(page, tab === 1 ? 'myvideo_list' : 'video_list', list.items, index);
   }
 
   const kgz = (name: 'guanzhu' | 'fensi', ids: 1 | 2) => () => openwindow2(page, name, { ids, vid });

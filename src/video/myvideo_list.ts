@@ -2,14 +2,12 @@
 // clip on screen at the lower left.
 import type { Page } from '../platform/engine';
 import { loginOf } from '../common/login';
-import { num } from '../common/reply';
 import { createOwnFeed, type OwnFeedHost } from '../feed/parts/driver';
-import { feedActions, openBar, windowFeedControls } from './parts/windowFeed';
+import { feedActions, heldClips, openBar, windowFeedControls } from './parts/windowFeed';
 
 export default function myvideo_list(page: Page) {
   page.device.setStatusBarStyle('light');
-  const datalist = Array.isArray(page.params.datalist) ? (page.params.datalist as unknown[]) : [];
-  const index = Math.max(0, Math.trunc(num(page.params.index)) || 0);
+  const { datalist, index } = heldClips(page);
   const view = windowFeedControls(page, 2);
   const actions = feedActions(page, () => feed);
 

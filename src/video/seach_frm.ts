@@ -3,11 +3,12 @@
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
-import { appImage } from '../common/image';
+import { appImage, mediaSrc } from '../common/image';
 import { memberId } from '../common/login';
 import type { ApiReply } from '../common/reply';
 import type { VideoRecord } from '../feed/parts/layout';
-import { listPictures, mediaSrc, pulledList } from './parts/searchLists';
+import { listPictures, pulledList } from './parts/searchLists';
+import { openHeldFeed } from './parts/windowFeed';
 
 export type Ops = ReturnType<typeof seach_frm>;
 
@@ -31,8 +32,7 @@ export default function seach_frm(page: Page) {
 
   /** The list feed over every result loaded, from the tapped one. */
   function kvideo(index: number) {
-    page.closeWin('video_list');
-    page.openWin('video_list', { pageParam: { index, datalist: [...list.items] } });
+    openHeldFeed(page, 'video_list', list.items, index);
   }
 
   function draw() {

@@ -14,7 +14,7 @@ import { readStoredLogin, rereadLogin, type StoredLogin } from '../common/login'
 import { else_check, else_checkco, eqv, isOk, num, records } from '../common/reply';
 import { kloginco } from '../common/windows';
 import { createHomeFeed, type HomeFeedHost } from '../feed/parts/driver';
-import { openPauseSign } from './parts/windowFeed';
+import { feedActions, openCard, openPauseSign } from './parts/windowFeed';
 
 const PAGE_SIZE = 10;
 
@@ -38,6 +38,8 @@ export default function video_frm(page: Page) {
   let held = false;
 
   const memberId = () => (login.user === 0 ? 0 : login.user.id);
+  const { addlook, zan, subgz, upplnum, kplfrm } = feedActions(page, () => feed);
+  const kmp = (memberNo: unknown) => openCard(page, memberNo, { isv: 1, flID });
 
   const host: HomeFeedHost = {
     get qrvappuserinfo() {
@@ -60,8 +62,8 @@ export default function video_frm(page: Page) {
     getLiveInfo: (id) => void getLiveInfo(id),
     getmore,
     gzgetmore,
-    zan: (id, status) => void feed.likeClip(id, status),
-    subgz: (memberNo, vid, status) => void feed.followPoster(memberNo, vid, status),
+    zan,
+    subgz,
     kplfrm,
     kmp,
   };
@@ -209,10 +211,6 @@ export default function video_frm(page: Page) {
     pager?.play();
   }
 
-  function addlook(videoId: unknown): void {
-    void api(page, 'video/add_look', { id: videoId as string });
-  }
-
   /** The badge over the avatar while the poster of the clip made ready is live; a reply of an earlier clip is dropped. */
   async function getLiveInfo(memberNo: unknown): Promise<void> {
     const at = ++liveAsked;
@@ -227,20 +225,6 @@ export default function video_frm(page: Page) {
       bounces: false,
       pageParam: {},
     });
-  }
-
-  function kplfrm(videoId: unknown): void {
-    page.openFrame('pinglun_frm', {
-      rect: { x: 0, y: 0, w: page.device.winWidth, h: page.device.winHeight },
-      bounces: false,
-      pageParam: { id: videoId },
-    });
-  }
-
-  function kmp(memberNo: unknown): void {
-    page.closeWin('ck_mingpian');
-    if (login.user === 0) return kloginco(page);
-    page.openWin('ck_mingpian', { pageParam: { id: memberNo, isindex: 1, isv: 1, flID } });
   }
 
   function kmy(): void {
@@ -279,10 +263,10 @@ export default function video_frm(page: Page) {
     ksall,
     addlook,
     getLiveInfo: (id: unknown) => void getLiveInfo(id),
-    zan: host.zan,
-    subgz: host.subgz,
-    yhgzbh: feed.restyle,
-    upplnum: feed.restyle,
+    zan,
+    subgz,
+    yhgzbh: upplnum,
+    upplnum,
     kplfrm,
     kmp,
     kmy,

@@ -2,14 +2,12 @@
 // played full screen from the one tapped; it never asks for more.
 import type { Page } from '../platform/engine';
 import { loginOf } from '../common/login';
-import { num } from '../common/reply';
 import { createListFeed, type ListFeedHost } from '../feed/parts/driver';
-import { feedActions, openCard, windowFeedControls } from './parts/windowFeed';
+import { feedActions, heldClips, openCard, windowFeedControls } from './parts/windowFeed';
 
 export default function video_list_frm(page: Page) {
   page.device.setStatusBarStyle('light');
-  const datalist = Array.isArray(page.params.datalist) ? (page.params.datalist as unknown[]) : [];
-  const index = Math.max(0, Math.trunc(num(page.params.index)) || 0);
+  const { datalist, index } = heldClips(page);
   const view = windowFeedControls(page, 1);
   const actions = feedActions(page, () => feed);
   const kmp = (memberId: unknown) => openCard(page, memberId, { isv: 2, flID: 1 });

@@ -6,8 +6,7 @@ import { api } from '../common/api';
 import { header } from '../common/header';
 import { loginOf } from '../common/login';
 import { else_checkco, eqv, isOk, records } from '../common/reply';
-import { kloginco, openwindow2, toast } from '../common/windows';
-import { followChanged } from './parts/follows';
+import { followChanged, postFollow } from './parts/follows';
 import {
   cardRow,
   countsRow,
@@ -17,6 +16,7 @@ import {
   type MemberSummary,
   type WorkRecord,
 } from './parts/memberCard';
+import { openHeldFeed } from './parts/windowFeed';
 
 interface MemberPage extends MemberSummary {
   member_id?: unknown;
@@ -48,27 +48,14 @@ export default function yonghu_video(page: Page) {
   }
 
   async function guanzhu(status: 0 | 1): Promise<void> {
-    if (user === 0) {
-      kloginco(page);
-      return;
-    }
-    const reply = await api(page, 'video/follow', {
-      v_id: shown(vid),
-      follow_id: shown(card.member_id),
-      my_id: user.id,
-      status,
-    });
-    if (!isOk(reply)) {
-      toast(page, reply?.msg);
-      return;
-    }
+    const reply = await postFollow(page, vid, card.member_id, status);
+    if (!reply) return;
     void getInfo();
     followChanged(page, reply.data, { follows: true });
   }
 
   function kvideo(index: number): void {
-    if (page.isOpen({ win: 'video_list' })) page.closeWin('video_list');
-    openwindow2(page, 'video_list', { index, datalist: [...works] });
+    openHeldFeed(page, 'video_list', works, index);
   }
 
   function button() {

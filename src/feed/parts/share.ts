@@ -4,6 +4,7 @@ import type { Page } from '../../platform/engine';
 import type { OverlayEntry } from '../../platform/videoPager';
 import type { WxWebpageShare } from '../../platform/shareKits';
 import { api } from '../../common/api';
+import { mediaSrc } from '../../common/image';
 import { loginOf } from '../../common/login';
 import { isOk } from '../../common/reply';
 import { textOf } from '../../common/text';
@@ -56,7 +57,7 @@ async function shareProgram(page: Page, scene: Scene, videoId: unknown, companyN
 /** Downloads the cover to the clip's thumbnail file, then shares; any failure ends the share silently. */
 async function hcPic(page: Page, coverUrl: string, scene: Scene, title: string, link: string, id: string) {
   // Only a web or a relative address is fetched.
-  if (/^(?!https?:)[a-z][\w+.-]*:/i.test(coverUrl) || coverUrl.startsWith('//')) return;
+  if (!mediaSrc(coverUrl)) return;
   const savePath = `fs://sharePic/qrvPic${id}.png`;
   const file = await page.guard(page.http.download(coverUrl, { savePath }));
   if (!file) return;

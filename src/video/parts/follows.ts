@@ -35,6 +35,27 @@ export function followChanged(page: Page, data: unknown, { follows = false } = {
   page.call<MyVideoOps>({ win: 'my_video' }, 'shuax');
 }
 
+/**
+ * Follows (1) or unfollows (0) a member from the page of clip `vid`: a visitor is sent to the login,
+ * a refusal is told in a toast; answers the reply when the server took the change.
+ */
+export async function postFollow(page: Page, vid: unknown, memberId: unknown, status: 0 | 1) {
+  const { user } = loginOf(page);
+  if (user === 0) {
+    kloginco(page);
+    return undefined;
+  }
+  const reply = await api(page, 'video/follow', {
+    v_id: shown(vid),
+    follow_id: shown(memberId),
+    my_id: user.id,
+    status,
+  });
+  if (isOk(reply)) return reply;
+  toast(page, reply?.msg);
+  return undefined;
+}
+
 export interface FollowsOps {
   sous(keyword: string): void;
   shuax(): void;
@@ -80,21 +101,8 @@ export function followList(page: Page, kind: 'fans' | 'follows'): FollowsOps {
   }
 
   async function gz(row: FollowListEntry, status: 0 | 1): Promise<void> {
-    const { user } = loginOf(page);
-    if (user === 0) {
-      kloginco(page);
-      return;
-    }
-    const reply = await api(page, 'video/follow', {
-      v_id: shown(vid),
-      follow_id: shown(row.member_id),
-      my_id: user.id,
-      status,
-    });
-    if (!isOk(reply)) {
-      toast(page, reply?.msg);
-      return;
-    }
+    const reply = await postFollow(page, vid, row.member_id, status);
+    if (!reply) return;
     followed.set(String(row.id), status === 1);
     draw();
     followChanged(page, reply.data);

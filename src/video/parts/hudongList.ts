@@ -5,10 +5,11 @@ import { html, nothing } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { api } from '../../common/api';
 import { transEmo } from '../../common/emoji';
+import { mediaSrc } from '../../common/image';
 import { memberId, rereadLogin } from '../../common/login';
 import { num, records } from '../../common/reply';
 import type { Ops as HudongOps } from '../hudong';
-import { listPictures, mediaSrc, pulledList } from './searchLists';
+import { listPictures, pulledList } from './searchLists';
 
 /** One entry of video/hd_comment: what another member did on the member's work or comment. */
 export interface InteractionEntry {

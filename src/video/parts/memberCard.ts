@@ -1,7 +1,7 @@
 // A member's business-card block, counters and grid of works, as the own videos page and another
 // member's page show them. Every value from the server is shown as text.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { appImage } from '../../common/image';
+import { appImage, mediaSrc } from '../../common/image';
 import { textOf } from '../../common/text';
 
 /** The card fields and counts of a member, as the server answers them. */
@@ -28,15 +28,6 @@ export interface WorkRecord {
 /** A server value shown as text: numbers and texts only, anything else blank. */
 export const shown = (v: unknown): string =>
   typeof v === 'string' || typeof v === 'number' ? textOf(v) : '';
-
-/** A cover address the page may load (http(s) or relative); anything else is no cover. */
-export function coverOf(img: unknown): string {
-  const s = typeof img === 'string' ? img.trim() : '';
-  if (!s) return '';
-  if (/^https?:\/\//i.test(s)) return s;
-  // A relative address has no scheme of its own.
-  return /^[a-z][a-z0-9+.-]*:/i.test(s) || s.startsWith('//') ? '' : s;
-}
 
 /** One line of the card: its label and value. */
 export function cardRow(label: string, value: unknown, cls = ''): TemplateResult {
@@ -74,7 +65,7 @@ export function worksGrid(
 ): TemplateResult {
   return html`<ul class="mc-grid ${cls}">
     ${works.map((w, i) => {
-      const cover = coverOf(w.img) || appImage('img119.png');
+      const cover = mediaSrc(w.img) || appImage('img119.png');
       return html`<li class="mc-grid__cell">
         <button type="button" class="mc-grid__cover" aria-label="作品${i + 1}" @click=${() => open(i)}>
           <img alt="" src=${cover} />

@@ -1,6 +1,5 @@
 // What the paged list frames of the video search and the interaction messages share: paging at
-// the bottom, a pull that starts them again, their loading and empty pictures, and the one rule
-// for a media address taken from a reply.
+// the bottom, a pull that starts them again, and their loading and empty pictures.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { listEmpty, listLoading } from '../../common/header';
@@ -67,10 +66,3 @@ export function listPictures(loading: boolean, empty: boolean): TemplateResult {
 export const LIST_STYLE = `
   .sl-empty .cv-list-state { width: 130px; }
 `;
-
-/** A picture or clip address from a reply: http(s) or relative, anything else none. */
-export function mediaSrc(url: unknown): string {
-  const u = typeof url === 'string' ? url.trim() : '';
-  if (/^https?:\/\//i.test(u)) return u;
-  return /^[a-z][a-z\d+.-]*:/i.test(u) || u.startsWith('//') ? '' : u;
-}

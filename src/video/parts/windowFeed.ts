@@ -5,6 +5,7 @@ import type { Page } from '../../platform/engine';
 import type { Feed } from '../../feed/parts/driver';
 import { api } from '../../common/api';
 import { loginOf } from '../../common/login';
+import { num } from '../../common/reply';
 import { kloginco } from '../../common/windows';
 
 /** The pause sign's page parameter: which feed its tap resumes (0 the home feed). */
@@ -82,7 +83,7 @@ export function windowFeedControls(page: Page, istype: Exclude<SignType, 0>): Wi
   };
 }
 
-/** The member operations every window feed hands its driver and offers the comment sheet. */
+/** The member operations every feed hands its driver and offers the comment sheet. */
 export function feedActions(page: Page, feed: () => Feed) {
   return {
     /** Counts one view; the reply is not read. */
@@ -102,7 +103,7 @@ export function feedActions(page: Page, feed: () => Feed) {
 }
 
 /** The poster's card, resuming this feed (`isv`) on its back key; a visitor is asked to sign in. */
-export function openCard(page: Page, memberId: unknown, card: { isv: 2 | 3; flID?: number }): void {
+export function openCard(page: Page, memberId: unknown, card: { isv: 1 | 2 | 3; flID?: unknown }): void {
   page.closeWin('ck_mingpian');
   if (loginOf(page).user === 0) return kloginco(page);
   const pageParam: Record<string, unknown> = { id: memberId, isindex: 1, isv: card.isv };
@@ -116,4 +117,21 @@ export function openBar(page: Page, name: 'videolistback' | 'videolistback1'): v
     rect: { x: 0, y: page.device.platform === 'ios' ? 35 : 30, w: page.device.winWidth, h: 50 },
     bounces: false,
   });
+}
+
+/** Plays `clips` in the feed window `name` from the one at `index`; an open one is closed to start anew. */
+export function openHeldFeed(
+  page: Page,
+  name: 'video_list' | 'myvideo_list',
+  clips: readonly unknown[],
+  index: number,
+): void {
+  page.closeWin(name);
+  page.openWin(name, { pageParam: { index, datalist: [...clips] } });
+}
+
+/** The clips a feed window was opened with, and the position of the one to play first. */
+export function heldClips(page: Page): { datalist: unknown[]; index: number } {
+  const datalist = Array.isArray(page.params.datalist) ? (page.params.datalist as unknown[]) : [];
+  return { datalist, index: Math.max(0, Math.trunc(num(page.params.index)) || 0) };
 }
