@@ -7,7 +7,7 @@ import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { pictureUploads } from '../common/pictureUploads';
 import { memberId, rereadLogin } from '../common/login';
-import { else_check, eqv, isOk } from '../common/reply';
+import { else_check, eqv, isOk, refusal } from '../common/reply';
 import { toast } from '../common/windows';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
@@ -29,7 +29,6 @@ const FIELDS: readonly Field[] = ['name', 'contact', 'mobile', 'company_addr', '
 /** Most pictures one visit may upload into the album. */
 export const ALBUM_MAX = 10;
 const CLOSE_DELAY = 1500;
-const DATA_ERROR = '数据异常，请稍后重试';
 
 interface Thumb {
   src: string;
@@ -86,7 +85,7 @@ export default function mingpian_bianji(page: Page) {
       com_img: '',
     });
     if (!reply) return;
-    if (!eqv(reply.code, 1)) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    if (!eqv(reply.code, 1)) return toast(page, refusal(reply));
     toast(page, reply.msg);
     page.call({ win: 'main', frame: 'user_frm' }, 'shuax');
     page.call({ win: 'mingpian' }, 'shuax');

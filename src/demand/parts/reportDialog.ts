@@ -7,7 +7,7 @@ import { appImage } from '../../common/image';
 import { memberId } from '../../common/login';
 import { opWithPermission } from '../../common/permission';
 import { pictureUploads } from '../../common/pictureUploads';
-import { eqv, isOk } from '../../common/reply';
+import { isOk, refusal } from '../../common/reply';
 import { guardSubmit } from '../../common/submit';
 import { toast } from '../../common/windows';
 
@@ -95,10 +95,8 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
       succeeded();
       toast(page, reply.msg);
       gbgz();
-    } else if (eqv(reply.code, 0)) {
-      toast(page, reply.msg);
     } else {
-      toast(page, '数据异常，请稍后重试');
+      toast(page, refusal(reply));
     }
   }
 
