@@ -237,6 +237,24 @@ export function recordingPage(
     );
 }
 
+/** Recording stand-ins (see `recordingPage`) for the pages named, all into one `calls`. */
+export function recordingPages(calls: PageCall[], ...names: string[]): Record<string, PageModule> {
+  return Object.fromEntries(names.map((n) => [n, recordingPage(n, calls)]));
+}
+
+/**
+ * Opens windows and frames in order, each loaded before the next: a name opens a window,
+ * "win/frame" a frame in the window `win` opened before it.
+ */
+export async function openStack(t: TestApp, ...steps: string[]): Promise<void> {
+  for (const step of steps) {
+    const [win, frame] = step.split('/') as [string, string | undefined];
+    if (frame) t.engine.openFrame(t.engine.findWin(win)!, frame);
+    else t.engine.openWin(win);
+    await t.flush();
+  }
+}
+
 export function fixtureMember(id: number): Member {
   const m = server(`${BASE}api/`).db.members.find((x) => x.id === id);
   if (!m) throw new Error(`no fixture member ${id}`);

@@ -4,13 +4,13 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { clearLogin, loginOf } from '../common/login';
-import { eqv } from '../common/reply';
+import { eqv, refusal } from '../common/reply';
 import { header } from '../common/header';
 import { guardSubmit } from '../common/submit';
 import { klogin, toast } from '../common/windows';
 import { maskMobile } from '../common/text';
 import { FORM_CSS, inputRow } from './parts/signin';
-import { DATA_ERROR, smsButton } from './parts/smsButton';
+import { smsButton } from './parts/smsButton';
 
 type Field = 'old_code' | 'new_mobile' | 'new_code';
 
@@ -48,7 +48,7 @@ export default function changetel(page: Page) {
       member_id: id,
     });
     if (!reply) return;
-    if (!eqv(reply.code, 1)) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    if (!eqv(reply.code, 1)) return toast(page, refusal(reply));
     succeeded();
     toast(page, reply.msg);
     v = { old_code: '', new_mobile: '', new_code: '' };

@@ -4,13 +4,13 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { saveLogin } from '../common/login';
-import { eqv } from '../common/reply';
+import { DATA_ERROR, eqv, refusal } from '../common/reply';
 import { header } from '../common/header';
 import { appFile } from '../common/image';
 import { guardSubmit } from '../common/submit';
 import { goback, openwindow, toast } from '../common/windows';
 import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
-import { DATA_ERROR, smsButton } from './parts/smsButton';
+import { smsButton } from './parts/smsButton';
 
 /** Login codes of member/login: signed in, or signed in with a profile still to complete. */
 const SIGNED_IN = 1;
@@ -43,7 +43,7 @@ export default function login(page: Page) {
     if (!reply) return;
     const signedIn = eqv(reply.code, SIGNED_IN);
     const incomplete = eqv(reply.code, INCOMPLETE);
-    if (!signedIn && !incomplete) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    if (!signedIn && !incomplete) return toast(page, refusal(reply));
     const got = loginData(reply.data);
     // A success without a token and a member record cannot sign anybody in.
     if (!got) return toast(page, DATA_ERROR);

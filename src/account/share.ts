@@ -2,21 +2,18 @@
 // sign-up link.
 import { html, nothing } from 'lit-html';
 import type { Page } from '../platform/engine';
-import type { QQKit, WeChatKit } from '../platform/shareKits';
 import { api } from '../common/api';
 import { loginOf, memberId } from '../common/login';
 import { else_check, isOk } from '../common/reply';
 import { richText } from '../common/richtext';
-import { klogin, toast } from '../common/windows';
+import { shareLinkTo } from '../common/linkShare';
+import { klogin } from '../common/windows';
 import { richCss } from './parts/content';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
 
 const TITLE = '邀好友，赚现金';
 const DESCRIPTION = '注册登录Corvanta赚现金';
-const THUMB = 'widget://icon/icon150x150.png';
-
-type Target = { kit: 'wx'; scene: 'session' | 'timeline' } | { kit: 'qq'; type: 'QFriend' };
 
 export default function share(page: Page) {
   let img = '';
@@ -42,39 +39,10 @@ export default function share(page: Page) {
     return `${page.settings.shareBase}/html/html/zhuce.html?uid=${encodeURIComponent(String(memberId(page)))}`;
   }
 
-  async function shareTo(target: Target) {
-    if (loginOf(page).user === 0) return klogin(page);
-    if (target.kit === 'wx') {
-      const wx = await page.guard(page.module('wx'));
-      if (!(await page.guard(wx.isInstalled()))) return toast(page, '请安装微信客户端');
-      shareWebpage(wx, target.scene);
-    } else {
-      const qq = await page.guard(page.module('qq'));
-      if (!(await page.guard(qq.installed()))) return toast(page, '请安装QQ客户端');
-      shareqq(qq, target.type);
-    }
-  }
-
   // The outcome of a share is not reported to the member.
-  function shareWebpage(wx: WeChatKit, scene: 'session' | 'timeline') {
-    void wx.shareWebpage({
-      apiKey: page.settings.wxAppId,
-      scene,
-      title: TITLE,
-      description: DESCRIPTION,
-      thumb: THUMB,
-      contentUrl: shareLink(),
-    });
-  }
-
-  function shareqq(qq: QQKit, type: 'QFriend') {
-    void qq.shareNews({
-      type,
-      url: shareLink(),
-      title: TITLE,
-      description: DESCRIPTION,
-      imgUrl: `${page.settings.shareBase}/html/icon/logo.png`,
-    });
+  async function shareTo(target: 'session' | 'timeline' | 'QFriend') {
+    if (loginOf(page).user === 0) return klogin(page);
+    await shareLinkTo(page, target, { title: TITLE, description: DESCRIPTION, link: shareLink() });
   }
 
   function kjb() {
@@ -97,13 +65,13 @@ export default function share(page: Page) {
           <button type="button" class="sh-pic__rule" @click=${kjb}>规则</button>
         </div>
         <nav class="sh-bar">
-          <button type="button" @click=${() => void shareTo({ kit: 'wx', scene: 'session' })}>
+          <button type="button" @click=${() => void shareTo('session')}>
             <img src=${appImage('share-wx.png')} alt="" />微信好友
           </button>
-          <button type="button" @click=${() => void shareTo({ kit: 'wx', scene: 'timeline' })}>
+          <button type="button" @click=${() => void shareTo('timeline')}>
             <img src=${appImage('share-timeline.png')} alt="" />朋友圈
           </button>
-          <button type="button" @click=${() => void shareTo({ kit: 'qq', type: 'QFriend' })}>
+          <button type="button" @click=${() => void shareTo('QFriend')}>
             <img src=${appImage('share-qq.png')} alt="" />QQ好友
           </button>
         </nav>

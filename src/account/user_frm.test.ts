@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   boot as bootApp,
-  recordingPage,
+  openStack,
+  recordingPages,
   type BootOptions,
   type PageCall,
   type TestApp,
@@ -35,14 +36,10 @@ async function boot(
     member: 101,
     start: false,
     ...opts,
-    pages: { root: recordingPage('root', calls), main: recordingPage('main', calls), ...opts.pages },
+    pages: { ...recordingPages(calls, 'root', 'main'), ...opts.pages },
   });
   if (profile) t.server.script('member/index', profile);
-  t.engine.openWin('root');
-  t.engine.openWin('main');
-  await t.flush();
-  t.engine.openFrame(t.engine.findWin('main')!, 'user_frm');
-  await t.flush();
+  await openStack(t, 'root', 'main', 'main/user_frm');
   return { t, calls, el: () => t.el('main', 'user_frm') };
 }
 

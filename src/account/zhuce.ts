@@ -5,12 +5,12 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { clearLogin, saveLogin } from '../common/login';
-import { else_check, isOk } from '../common/reply';
+import { DATA_ERROR, else_check, isOk } from '../common/reply';
 import { header } from '../common/header';
 import { guardSubmit } from '../common/submit';
 import { openwindow, toast } from '../common/windows';
 import { FORM_CSS, inputRow, loginData, openLater } from './parts/signin';
-import { DATA_ERROR, smsButton } from './parts/smsButton';
+import { smsButton } from './parts/smsButton';
 
 type Field = 'company_name' | 'name' | 'mobile' | 'code' | 'address' | 'product';
 

@@ -7,13 +7,13 @@ import type { LocalFile } from '../platform/services';
 import { api, upload } from '../common/api';
 import { loginOf, saveUser } from '../common/login';
 import { opWithPermission } from '../common/permission';
-import { else_check, eqv, isOk } from '../common/reply';
+import { DATA_ERROR, else_check, eqv, isOk } from '../common/reply';
 import { header } from '../common/header';
 import { guardSubmit } from '../common/submit';
 import { toast } from '../common/windows';
 import { appImage } from '../common/image';
 import { asUser, FORM_CSS, inputRow, openLater } from './parts/signin';
-import { DATA_ERROR, smsButton } from './parts/smsButton';
+import { smsButton } from './parts/smsButton';
 
 type Field = 'name' | 'certificates' | 'mobile' | 'code' | 'wechat' | 'address';
 

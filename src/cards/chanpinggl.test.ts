@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
+import { boot, openStack, recordingPages, type BootOptions, type PageCall } from '../../test/harness';
 
 /** The editor over recording stand-ins of the windows it refreshes. */
 async function tags(opts: BootOptions = {}) {
@@ -8,19 +8,9 @@ async function tags(opts: BootOptions = {}) {
     member: 101,
     ...opts,
     start: false,
-    pages: {
-      maihuo: recordingPage('maihuo', calls),
-      maincp_frm: recordingPage('maincp_frm', calls),
-      mingpian: recordingPage('mingpian', calls),
-      add_video: recordingPage('add_video', calls),
-    },
+    pages: recordingPages(calls, 'maihuo', 'maincp_frm', 'mingpian', 'add_video'),
   });
-  t.engine.openWin('maihuo');
-  await t.flush();
-  t.engine.openFrame(t.engine.findWin('maihuo')!, 'maincp_frm');
-  t.engine.openWin('mingpian');
-  t.engine.openWin('chanpinggl');
-  await t.flush();
+  await openStack(t, 'maihuo', 'maihuo/maincp_frm', 'mingpian', 'chanpinggl');
   const el = () => t.el('chanpinggl');
   const chips = () => [...el().querySelectorAll('.cp__name')].map((c) => c.textContent);
   const box = (row: 'type' | 'first' | 'second', label: string) =>

@@ -7,7 +7,7 @@ import { api } from '../common/api';
 import { header } from '../common/header';
 import { loginOf, memberId, rereadLogin } from '../common/login';
 import { opWithPermission } from '../common/permission';
-import { else_check, eqv, isOk } from '../common/reply';
+import { else_check, eqv, isOk, refusal } from '../common/reply';
 import { textOf } from '../common/text';
 import { klogin, toast } from '../common/windows';
 import {
@@ -59,8 +59,7 @@ export default function ck_mingpian(page: Page) {
     const reply = await api(page, 'demand/call', { de_member_id: textOf(id), member_id: memberId(page) });
     if (!reply) return;
     if (isOk(reply)) page.device.call(number);
-    else if (eqv(reply.code, 0)) toast(page, reply.msg);
-    else toast(page, '数据异常，请稍后重试');
+    else toast(page, refusal(reply));
   }
 
   /** The window as at its opening. */

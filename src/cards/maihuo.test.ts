@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
+import { boot, recordingPages, type BootOptions, type PageCall } from '../../test/harness';
 import type { WebTicker } from '../platform/web/modules/page/ticker';
 import type { Rect } from '../platform/engine';
 
@@ -9,10 +9,7 @@ async function hub(opts: BootOptions = { member: 101 }) {
   const t = await boot({
     ...opts,
     start: false,
-    pages: {
-      maincp_frm: recordingPage('maincp_frm', calls),
-      maindd_frm: recordingPage('maindd_frm', calls),
-    },
+    pages: recordingPages(calls, 'maincp_frm', 'maindd_frm'),
   });
   t.engine.openWin('maihuo');
   await t.flush();

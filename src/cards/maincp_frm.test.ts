@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
+import { boot, openStack, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
 
 /** The panel in a recording seller hub, with the app's own root window unless `root` records. */
 async function panel(opts: BootOptions & { recordRoot?: boolean } = {}) {
@@ -14,12 +14,7 @@ async function panel(opts: BootOptions & { recordRoot?: boolean } = {}) {
       ...(opts.recordRoot ? { root: recordingPage('root', calls) } : {}),
     },
   });
-  t.engine.openWin('root');
-  await t.flush();
-  t.engine.openWin('maihuo');
-  await t.flush();
-  t.engine.openFrame(t.engine.findWin('maihuo')!, 'maincp_frm');
-  await t.flush();
+  await openStack(t, 'root', 'maihuo', 'maihuo/maincp_frm');
   const el = () => t.el('maihuo', 'maincp_frm');
   const block = () => el().querySelector<HTMLElement>('[data-voice]')?.dataset.voice;
   const chips = () => [...el().querySelectorAll('.mc__chip')].map((c) => c.textContent);

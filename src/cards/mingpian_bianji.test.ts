@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
+import { boot, openStack, recordingPages, type BootOptions, type PageCall } from '../../test/harness';
 import type { WebAlbumBrowser } from '../platform/web/modules/album';
 
 const MEDIA = 'http://app.test/media';
@@ -12,19 +12,9 @@ async function editor(opts: BootOptions = {}) {
     member: 101,
     ...opts,
     start: false,
-    pages: {
-      main: recordingPage('main', calls),
-      user_frm: recordingPage('user_frm', calls),
-      mingpian: recordingPage('mingpian', calls),
-      ...opts.pages,
-    },
+    pages: { ...recordingPages(calls, 'main', 'user_frm', 'mingpian'), ...opts.pages },
   });
-  t.engine.openWin('main');
-  await t.flush();
-  t.engine.openFrame(t.engine.findWin('main')!, 'user_frm');
-  t.engine.openWin('mingpian');
-  t.engine.openWin('mingpian_bianji');
-  await t.flush();
+  await openStack(t, 'main', 'main/user_frm', 'mingpian', 'mingpian_bianji');
   const el = () => t.el('mingpian_bianji');
   const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
   const values = () => ['name', 'contact', 'mobile', 'company_addr', 'product'].map((n) => field(n).value);

@@ -4,10 +4,10 @@
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../platform/engine';
-import type { AlbumItem } from '../platform/album';
-import { api, upload } from '../common/api';
+import { api } from '../common/api';
+import { pictureUploads } from '../common/pictureUploads';
 import { memberId, rereadLogin } from '../common/login';
-import { else_check, eqv, isOk } from '../common/reply';
+import { else_check, eqv, isOk, refusal } from '../common/reply';
 import { toast } from '../common/windows';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
@@ -29,7 +29,6 @@ const FIELDS: readonly Field[] = ['name', 'contact', 'mobile', 'company_addr', '
 /** Most pictures one visit may upload into the album. */
 export const ALBUM_MAX = 10;
 const CLOSE_DELAY = 1500;
-const DATA_ERROR = '数据异常，请稍后重试';
 
 interface Thumb {
   src: string;
@@ -42,8 +41,13 @@ export type Ops = ReturnType<typeof mingpian_bianji>;
 export default function mingpian_bianji(page: Page) {
   let v: Record<Field, string> = emptyForm();
   let album: Thumb[] = [];
-  // Uploads still out take their place in the album's maximum.
-  let inFlight = 0;
+  // The card's own pictures take no place in the album's maximum.
+  const uploads = pictureUploads(page, {
+    free: () => ALBUM_MAX - uploadedCount(),
+    added: tjtu,
+    refused: (reply) => toast(page, reply.msg),
+    changed: draw,
+  });
   const loadCard = ownCardLoads(page);
   const typed = new Set<Field>();
 
@@ -81,7 +85,7 @@ export default function mingpian_bianji(page: Page) {
       com_img: '',
     });
     if (!reply) return;
-    if (!eqv(reply.code, 1)) return toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    if (!eqv(reply.code, 1)) return toast(page, refusal(reply));
     toast(page, reply.msg);
     page.call({ win: 'main', frame: 'user_frm' }, 'shuax');
     page.call({ win: 'mingpian' }, 'shuax');
@@ -93,10 +97,6 @@ export default function mingpian_bianji(page: Page) {
   function uploadedCount(): number {
     return album.filter((t) => t.uploaded).length;
   }
-  /** The places left: uploads still out count as taken. */
-  function room(): number {
-    return ALBUM_MAX - uploadedCount() - inFlight;
-  }
 
   async function yt_add(): Promise<void> {
     const choice = await page.guard(
@@ -105,40 +105,8 @@ export default function mingpian_bianji(page: Page) {
     if (choice === 1) await scPicture();
   }
 
-  async function scPicture(): Promise<void> {
-    if (room() <= 0) return;
-    const picker = await page.module('album');
-    const items = await page.guard(picker.open({ max: room(), type: 'picture' }));
-    for (const item of (items ?? []).slice(0, Math.max(0, room()))) {
-      if (page.device.platform === 'ios') void translateThenUpload(picker.transPath.bind(picker), item);
-      else void uploading(item);
-    }
-  }
-
-  async function translateThenUpload(
-    transPath: (item: AlbumItem) => Promise<AlbumItem | undefined>,
-    item: AlbumItem,
-  ): Promise<void> {
-    inFlight++;
-    draw();
-    const file = await page.guard(transPath(item));
-    inFlight--;
-    if (file) void uploading(file);
-    else draw();
-  }
-
-  async function uploading(file: AlbumItem): Promise<void> {
-    inFlight++;
-    draw();
-    const reply = await upload<string>(page, 'upload/upload', file, 'img', {});
-    inFlight--;
-    if (isOk(reply) && typeof reply.data === 'string') {
-      toast(page, '上传成功');
-      tjtu(reply.data);
-    } else {
-      if (reply) toast(page, reply.msg);
-      draw();
-    }
+  function scPicture(): Promise<void> {
+    return uploads.pick();
   }
 
   function tjtu(path: string): void {
@@ -203,7 +171,7 @@ export default function mingpian_bianji(page: Page) {
                   html`<img alt="" src=${t.src} data-uploaded=${t.uploaded} @click=${() => del(i)} />`,
               )}
               ${
-                uploadedCount() + inFlight < ALBUM_MAX
+                uploads.room() > 0
                   ? html`<button
                       type="button"
                       class="mb__add"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { probe } from '../../test/harness';
-import { eqv, else_check, else_checkco, records, type ApiReply } from './reply';
+import { DATA_ERROR, eqv, else_check, else_checkco, records, refusal, type ApiReply } from './reply';
 
 const loginOpen = (t: Awaited<ReturnType<typeof probe>>['t']) => t.windowNames().includes('login');
 
@@ -134,5 +134,16 @@ describe('the records of a list', () => {
     [null, undefined, []],
   ])('%j by %s keeps %j', (given, key, kept) => {
     expect(records<{ id?: unknown; name?: string }>(given, key as 'id' | undefined)).toEqual(kept);
+  });
+});
+
+describe('what a screen says of a reply it cannot use', () => {
+  it.each([
+    [{ code: 0, msg: '名称已被使用' }, '名称已被使用'],
+    [{ code: '0', msg: '验证码错误' }, '验证码错误'],
+    [{ code: 10001, msg: '用户未登录' }, DATA_ERROR],
+    [{ code: 'x', msg: '?' }, DATA_ERROR],
+  ])('%j tells %s', (reply, shown) => {
+    expect(refusal(reply)).toBe(shown);
   });
 });

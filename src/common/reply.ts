@@ -28,7 +28,6 @@ export function asReply<T>(body: unknown): ApiReply<T> | undefined {
   return { ...r, msg: typeof r.msg === 'string' ? r.msg : r.msg == null ? '' : String(r.msg) };
 }
 
-/** A reply with code 1. (The narrowed type names the code, so a reply that fails the test keeps its type.) */
 /**
  * The records of a reply's list; anything else (a null, a number, a stray text, no list at all) is
  * not one. With `key`, a record must also carry a value under it: a row without its id cannot be
@@ -45,8 +44,17 @@ export function records<T>(list: unknown, key?: keyof T & string): T[] {
   );
 }
 
+/** A reply with code 1. (The narrowed type names the code, so a reply that fails the test keeps its type.) */
 export function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { code: 1 | '1' } {
   return reply !== undefined && eqv(reply.code, 1);
+}
+
+/** What a screen that reads its replies itself says of one it cannot use. */
+export const DATA_ERROR = '数据异常，请稍后重试';
+
+/** What such a screen says of a reply that is not a success: the server's message for code 0, else DATA_ERROR. */
+export function refusal(reply: ApiReply): string | undefined {
+  return eqv(reply.code, 0) ? reply.msg : DATA_ERROR;
 }
 
 const LOGIN_DELAY = 1500;

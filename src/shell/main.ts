@@ -14,7 +14,6 @@ import { createTabs } from './parts/hubTabs';
 
 /** The update check and its download: their code loads when one is due, long after the first paint. */
 const updates = lazy(() => import('./parts/update'));
-const idleCode = lazy(() => import('./parts/hubIdle'));
 
 /** The hub operations no start runs; their code loads at the first call of one. */
 const IDLE_OPS = [
@@ -62,7 +61,13 @@ export default function main(page: Page) {
   );
   const counters = deferred(() => import('./parts/hubCounters').then((m) => m.createCounters(hub)));
   const notices = deferred(() => import('./parts/hubNotices').then((m) => m.createNotices(hub)));
-  const idle = lazyIdle();
+  const idleOps = deferred(() => import('./parts/hubIdle').then((m) => m.createIdle(hub, header, tabs).ops));
+  const idle = Object.fromEntries(
+    IDLE_OPS.map((name) => [
+      name,
+      (...args: unknown[]) => void idleOps.use((ops) => (ops[name] as (...a: unknown[]) => unknown)(...args)),
+    ]),
+  ) as unknown as IdleOps;
   /** 1 while another window covers the hub (`isbefor`). */
   let covered = 0;
   /** Set while the start-up's splash is open (`isnub`). */
@@ -119,16 +124,6 @@ export default function main(page: Page) {
 
   function update() {
     void updates().then((u) => u.checkUpdate(page));
-  }
-
-  function lazyIdle(): IdleOps {
-    let made: Promise<IdleOps> | undefined;
-    const load = () => (made ??= idleCode().then((m) => m.createIdle(hub, header, tabs).ops));
-    const run =
-      (name: keyof IdleOps) =>
-      (...args: unknown[]) =>
-        void load().then((ops) => (ops[name] as (...a: unknown[]) => unknown)(...args));
-    return Object.fromEntries(IDLE_OPS.map((name) => [name, run(name)])) as unknown as IdleOps;
   }
 
   /** The home feed pauses whenever the hub leaves view or the app pauses, and resumes when it is back. */

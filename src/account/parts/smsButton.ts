@@ -3,13 +3,12 @@
 import { html } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { api } from '../../common/api';
-import { eqv } from '../../common/reply';
+import { eqv, refusal } from '../../common/reply';
 import { toast } from '../../common/windows';
 
 export const SMS_SECONDS = 30;
 export const SMS_IDLE = '获取验证码';
 export const SMS_AGAIN = '重新获取';
-export const DATA_ERROR = '数据异常，请稍后重试';
 
 export interface SmsButtonOptions {
   /** The number the code goes to, as it is at the tap. */
@@ -86,7 +85,7 @@ export function smsButton(page: Page, opts: SmsButtonOptions): SmsButton {
       toast(page, reply.msg);
       return;
     }
-    toast(page, eqv(reply.code, 0) ? reply.msg : DATA_ERROR);
+    toast(page, refusal(reply));
     idle(SMS_AGAIN);
   }
 

@@ -8,7 +8,7 @@ import { api } from '../../common/api';
 import { appImage } from '../../common/image';
 import { memberId } from '../../common/login';
 import { textOf } from '../../common/text';
-import { toast } from '../../common/windows';
+import { PANEL_TARGETS, sendToQQ, sendToWeChat, shareLinkTo, type SharedLink } from '../../common/linkShare';
 
 /** A company's product tag: a node of the demand category tree. */
 export interface ProductTag {
@@ -128,61 +128,30 @@ export function cardLink(page: Page): string {
   return `${page.settings.shareBase}/html/html/mingpian.html?uid=${q(memberId(page))}&device=${q(page.device.platform)}`;
 }
 
-const WX_THUMB = 'widget://icon/icon150x150.png';
-
 /**
  * The share sheet of a card window and the four senders behind it, over the card the window shows
  * at the moment of the share (title: the name as shown, description: the business scope or nothing).
+ * The kits' answers are not shown.
  */
 export function cardShare(page: Page, card: () => Company | undefined) {
-  const title = () => nameOf(card());
-  const description = () => textOf(card()?.product);
+  const shared = (): SharedLink => ({
+    title: nameOf(card()),
+    description: textOf(card()?.product),
+    link: cardLink(page),
+  });
 
   async function share(): Promise<void> {
-    const chosen = await page.guard(page.dialogs.sharePanel());
-    if (chosen === 1) await isInstalled('session');
-    else if (chosen === 2) await isInstalled('timeline');
-    else if (chosen === 3) await isInstalledqq('QFriend');
-    else if (chosen === 4) await isInstalledqq('QZone');
+    const target = PANEL_TARGETS[(await page.guard(page.dialogs.sharePanel())) - 1];
+    if (target) await shareLinkTo(page, target, shared());
   }
 
-  async function isInstalled(scene: 'session' | 'timeline'): Promise<void> {
-    const wx = await page.guard(page.module('wx'));
-    if (await page.guard(wx.isInstalled())) await shareWebpage(scene);
-    else toast(page, '请安装微信客户端');
-  }
-
-  async function isInstalledqq(type: 'QFriend' | 'QZone'): Promise<void> {
-    const qq = await page.guard(page.module('qq'));
-    if (await page.guard(qq.installed())) await shareqq(type);
-    else toast(page, '请安装QQ客户端');
-  }
-
-  // The kits' answers are not shown.
-  async function shareWebpage(scene: 'session' | 'timeline'): Promise<void> {
-    const wx = await page.guard(page.module('wx'));
-    void wx.shareWebpage({
-      apiKey: page.settings.wxAppId,
-      scene,
-      title: title(),
-      description: description(),
-      thumb: WX_THUMB,
-      contentUrl: cardLink(page),
-    });
-  }
-
-  async function shareqq(type: 'QFriend' | 'QZone'): Promise<void> {
-    const qq = await page.guard(page.module('qq'));
-    void qq.shareNews({
-      type,
-      url: cardLink(page),
-      title: title(),
-      description: description(),
-      imgUrl: `${page.settings.shareBase}/html/icon/logo.png`,
-    });
-  }
-
-  return { share, isInstalled, isInstalledqq, shareWebpage, shareqq };
+  return {
+    share,
+    isInstalled: (scene: 'session' | 'timeline') => shareLinkTo(page, scene, shared()),
+    isInstalledqq: (type: 'QFriend' | 'QZone') => shareLinkTo(page, type, shared()),
+    shareWebpage: (scene: 'session' | 'timeline') => sendToWeChat(page, scene, shared()),
+    shareqq: (type: 'QFriend' | 'QZone') => sendToQQ(page, type, shared()),
+  };
 }
 
 export const CARD_STYLE = `

@@ -2,12 +2,12 @@
 // they are picked, sent to admin/report. Its replies are handled here, not by the common check.
 import { html, nothing } from 'lit-html';
 import type { Page } from '../../platform/engine';
-import type { AlbumItem } from '../../platform/album';
-import { api, upload } from '../../common/api';
+import { api } from '../../common/api';
 import { appImage } from '../../common/image';
 import { memberId } from '../../common/login';
 import { opWithPermission } from '../../common/permission';
-import { eqv, isOk } from '../../common/reply';
+import { pictureUploads } from '../../common/pictureUploads';
+import { isOk, refusal } from '../../common/reply';
 import { guardSubmit } from '../../common/submit';
 import { toast } from '../../common/windows';
 
@@ -30,10 +30,12 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
   let details = '';
   /** Server paths of the uploaded pictures, in the order their uploads finished. */
   const pictures: string[] = [];
-  /** Uploads still on their way count toward the limit, so a second pick cannot pass it. */
-  let inFlight = 0;
-
-  const room = () => MAX_PICTURES - pictures.length - inFlight;
+  const uploads = pictureUploads(page, {
+    free: () => MAX_PICTURES - pictures.length,
+    added: tjtu,
+    refused: (reply) => toast(page, reply.msg),
+    changed: redraw,
+  });
   /** "确认举报": one report at a time, none after one was taken. */
   const jubao = guardSubmit(send);
 
@@ -67,33 +69,7 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
 
   async function scPicture() {
     if (page.device.platform === 'android') opWithPermission(page, 'storage');
-    if (room() <= 0) return;
-    const album = await page.module('album');
-    const picked = await album.open({
-      max: room(),
-      type: 'picture',
-      cameraIcon: 'widget://res/cameraImg.png',
-    });
-    for (const item of picked ?? []) void uploadPicked(item);
-  }
-
-  async function uploadPicked(item: AlbumItem) {
-    const file = page.device.platform === 'ios' ? await (await page.module('album')).transPath(item) : item;
-    if (file) await uploading(file);
-  }
-
-  async function uploading(file: AlbumItem) {
-    inFlight += 1;
-    redraw();
-    const reply = await upload<string>(page, 'upload/upload', file, 'img');
-    inFlight -= 1;
-    if (isOk(reply) && typeof reply.data === 'string') {
-      toast(page, '上传成功');
-      tjtu(reply.data);
-    } else if (reply) {
-      toast(page, reply.msg);
-    }
-    redraw();
+    await uploads.pick({ cameraIcon: 'widget://res/cameraImg.png' });
   }
 
   function tjtu(path: string) {
@@ -119,10 +95,8 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
       succeeded();
       toast(page, reply.msg);
       gbgz();
-    } else if (eqv(reply.code, 0)) {
-      toast(page, reply.msg);
     } else {
-      toast(page, '数据异常，请稍后重试');
+      toast(page, refusal(reply));
     }
   }
 
@@ -145,7 +119,7 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
           ></textarea>
           <div class="rd-pics">
             ${
-              room() > 0
+              uploads.room() > 0
                 ? html`<button
                     type="button"
                     class="rd-add"
@@ -172,7 +146,7 @@ export function reportDialog(page: Page, target: ReportTarget, redraw: () => voi
     `;
   }
 
-  return { kjb, gbgz, yt_add, scPicture, uploading, tjtu, del, jubao, view };
+  return { kjb, gbgz, yt_add, scPicture, tjtu, del, jubao, view };
 }
 
 /** Removes the first entry equal to `value`. */
