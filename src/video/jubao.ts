@@ -3,13 +3,12 @@
 // the report the form says so and closes 2000 ms later.
 import { html, nothing } from 'lit-html';
 import type { Page } from '../platform/engine';
-import type { AlbumItem } from '../platform/album';
-import type { LocalFile } from '../platform/services';
-import { api, upload } from '../common/api';
+import { api } from '../common/api';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
 import { memberId } from '../common/login';
 import { opWithPermission } from '../common/permission';
+import { pictureUploads } from '../common/pictureUploads';
 import { else_checkco, isOk } from '../common/reply';
 import { guardSubmit } from '../common/submit';
 import { goback, openwindow, toast } from '../common/windows';
@@ -34,8 +33,6 @@ export default function jubao(page: Page) {
   let content = '';
   const shopimg: string[] = [];
   let tiles: Tile[] = [];
-  /** Uploads (and iOS path conversions) not yet answered: they take room among the 4 already. */
-  let pending = 0;
 
   page.style(STYLE);
 
@@ -56,47 +53,22 @@ export default function jubao(page: Page) {
 
   // ---- pictures ----
 
-  const room = () => MAX_PICTURES - tiles.length - pending;
+  // Each picture is uploaded when picked; uploads still out take their place among the 4.
+  const uploads = pictureUploads(page, {
+    free: () => MAX_PICTURES - tiles.length,
+    fields: { value: 0 },
+    added: (path) => {
+      shopimg.push(path);
+      tjtu(path);
+    },
+    changed: draw,
+  });
+  const room = () => uploads.room();
 
-  async function showAction(): Promise<void> {
+  function showAction(): void {
     // The prompt only tells the member; the album opens whatever it answers.
     if (page.device.platform === 'android') opWithPermission(page, 'storage');
-    const max = room();
-    if (max <= 0) return;
-    const album = await page.guard(page.module('album'));
-    const items = await page.guard(
-      album.open({ max, type: 'picture', cameraIcon: 'widget://res/cameraImg.png' }),
-    );
-    // Uploads that started while the album was open have taken their room meanwhile.
-    for (const item of (items ?? []).slice(0, Math.max(0, room()))) {
-      if (page.device.platform === 'ios') void translateThenUpload(album.transPath.bind(album), item);
-      else void changeimgz(item);
-    }
-  }
-
-  async function translateThenUpload(
-    transPath: (item: AlbumItem) => Promise<AlbumItem | undefined>,
-    item: AlbumItem,
-  ): Promise<void> {
-    pending++;
-    draw();
-    const file = await page.guard(transPath(item));
-    pending--;
-    if (file) void changeimgz(file);
-    else draw();
-  }
-
-  async function changeimgz(file: LocalFile): Promise<void> {
-    pending++;
-    draw();
-    const reply = await upload<string>(page, 'upload/upload', file, 'img', { value: 0 });
-    pending--;
-    if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
-      toast(page, '上传成功');
-      shopimg.push(reply.data);
-      tjtu(reply.data);
-    }
-    draw();
+    void uploads.pick({ cameraIcon: 'widget://res/cameraImg.png' });
   }
 
   function tjtu(path: string): void {
