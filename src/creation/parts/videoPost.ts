@@ -1,0 +1,15 @@
+// The one record of video/add_video, whoever posts the clip: every field present, empty when unset.
+export interface VideoPost {
+  member_id: string | number;
+  v_name: string;
+  long_title: string;
+  v_url: string;
+  img: string;
+  music: string;
+  /** No sender fills it. */
+  type: '';
+}
+
+export function videoPost(fields: Pick<VideoPost, 'member_id' | 'v_url'> & Partial<VideoPost>): VideoPost {
+  return { v_name: '', long_title: '', img: '', music: '', ...fields, type: '' };
+}
