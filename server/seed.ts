@@ -47,7 +47,6 @@ export function seedStore(day: Date): Db {
     demand_sells: market.SELLS.map(post),
     demand_calls: numbered(market.CALLS).map(datedOn),
     reports: [],
-    views: new Map(),
 
     popup_seen: [],
     news: numbered(NEWS).map(datedOn),
