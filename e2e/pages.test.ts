@@ -26,3 +26,23 @@ test('alternates.html opens an alternate page over the live app', async ({ page 
   await expect(alternate.getByPlaceholder('说点什么...')).toBeVisible();
   await expect(page.locator('[data-win="main"] [role="tab"]')).toHaveCount(5);
 });
+
+test('a page whose code cannot be fetched goes with a toast, and the next opening loads it', async ({
+  page,
+}) => {
+  await launch(page, { store: memberLogin(101) });
+  await expect(page.locator('[data-win="main"] [role="tab"]')).toHaveCount(5);
+  let refused = 0;
+  // The context's route sees the fetches the stand-in's service worker passes on.
+  await page.context().route('**/assets/aboutus-*.js', async (route) => {
+    if (refused++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  const open = () => page.evaluate(() => (window as unknown as Corvanta).corvanta.engine.openWin('aboutus'));
+  await open();
+  await expect(page.getByRole('status').filter({ hasText: '加载失败，请检查网络后重试' })).toBeVisible();
+  await expect(page.locator('[data-win="aboutus"]')).toHaveCount(0);
+  await open();
+  await expect(page.locator('[data-win="aboutus"]')).toContainText('关于我们');
+  expect(refused).toBe(2);
+});

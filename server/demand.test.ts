@@ -96,27 +96,17 @@ describe('the marketplace stand-in', () => {
 });
 
 describe('views of a post', () => {
-  afterEach(() => vi.useRealTimers());
-
   it.each([
-    ['demand_sells', 'demand_sell/demand_detail', 'demand_sell/demand_detail'],
-    ['demands', 'demand/see_detail', 'demand/demand_detail'],
+    ['demand_sells', 'demand_sell/demand_detail', 'demand_sell/demand_detail', 2],
+    ['demands', 'demand/see_detail', 'demand/demand_detail', 1],
   ] as const)(
-    'one opening of one of %s (the check, then the detail) counts one view',
-    async (table, gate, load) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
+    'in %s, a read of %s then of %s counts %i: every detail read is a view',
+    async (table, gate, load, views) => {
       s.reset();
-      const look = async () => s.db[table].find((p) => p.id === 1)!.look;
-      const open = async () => {
-        await call(gate, { id: 1, member_id: 102 }, 'tok-102-demo');
-        await call(load, { id: 1, member_id: 102 }, 'tok-102-demo');
-      };
-      const before = await look();
-      await open();
-      expect(await look()).toBe(before + 1);
-      vi.advanceTimersByTime(60_000);
-      await open();
-      expect(await look()).toBe(before + 2);
+      const look = () => s.db[table].find((p) => p.id === 1)!.look;
+      const before = look();
+      for (const path of [gate, load]) await call(path, { id: 1, member_id: 102 }, 'tok-102-demo');
+      expect(look()).toBe(before + views);
     },
   );
 });

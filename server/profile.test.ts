@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandIn } from './core';
 
 const T101 = 'tok-101-demo';
@@ -62,5 +62,24 @@ describe('the profile routes', () => {
     expect((await call(s, 'admin/withdrawal', { ...ALIPAY, price: '28.5', member_id: '102' })).msg).toBe(
       '无权操作',
     );
+  });
+});
+
+describe("the seeded messages, income and withdrawals, dated from the server's current day", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const listOf = (data: unknown) =>
+    (Array.isArray(data) ? data : (data as { list: unknown[] }).list) as Array<{ add_time: string }>;
+
+  it.each([
+    ['member/news', ['2027-02-28 09:12', '2027-02-27 18:40', '2027-02-26 10:00', '2027-02-25 15:21']],
+    ['member/balance_log', ['2027-02-24 14:03', '2027-02-22 11:47', '2027-02-16 09:30']],
+    ['admin/withdrawal_log', ['2027-02-18 10:15']],
+  ])('%s lists the member’s records from yesterday back', async (path, dates) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 1, 23, 30));
+    const s = new StandIn();
+    const reply = await call(s, path, { member_id: '101' });
+    expect(listOf(reply.data).map((r) => r.add_time)).toEqual(dates);
   });
 });

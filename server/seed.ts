@@ -1,5 +1,6 @@
-// The store as the stand-in server starts and resets: the fixtures, with the marketplace's posts
-// and calls dated relative to the server's current day, so lists of today have posts on any day.
+// The store as the stand-in server starts and resets: the fixtures, with the posts, calls, videos,
+// messages, income and withdrawals dated relative to the server's current day, so lists of today
+// have posts on any day and the others read as a live account's.
 import * as company from './fixtures/company';
 import * as market from './fixtures/marketplace';
 import members from './fixtures/members.json';
@@ -18,7 +19,7 @@ function dated({ daysAgo, at }: market.DayTime, day: Date): ServerTime {
 /** Fresh copies of `rows`, numbered from 1. */
 const numbered = <T extends object>(rows: T[]) => rows.map((r, i) => ({ id: i + 1, ...structuredClone(r) }));
 
-/** The store with the posts and calls of day 0 dated on `day`. */
+/** The store with the seeded records of day 0 dated on `day`. */
 export function seedStore(day: Date): Db {
   const post = <T extends StoredPostBase>(p: market.Seeded<T>, i: number) => ({
     status: 1,
@@ -28,6 +29,11 @@ export function seedStore(day: Date): Db {
     id: i + 1,
     name: '',
     add_time: dated(p.add_time, day),
+  });
+  /** A copy of `r` dated on `day`. */
+  const datedOn = <T extends { add_time: market.DayTime }>(r: T) => ({
+    ...r,
+    add_time: dated(r.add_time, day),
   });
   const db: Db = {
     members: structuredClone([...members, ...company.DIRECTORY_MEMBERS, ...video.VIEWERS]),
@@ -39,14 +45,13 @@ export function seedStore(day: Date): Db {
     second_categories: structuredClone(market.SECOND),
     demands: market.DEMANDS.map(post),
     demand_sells: market.SELLS.map(post),
-    demand_calls: numbered(market.CALLS).map((c) => ({ ...c, add_time: dated(c.add_time, day) })),
+    demand_calls: numbered(market.CALLS).map(datedOn),
     reports: [],
-    views: new Map(),
 
     popup_seen: [],
-    news: numbered(NEWS),
-    income: structuredClone(INCOME),
-    withdrawals: numbered(WITHDRAWALS),
+    news: numbered(NEWS).map(datedOn),
+    income: structuredClone(INCOME).map(datedOn),
+    withdrawals: numbered(WITHDRAWALS).map(datedOn),
 
     notices: structuredClone(shell.NOTICES),
     banners: structuredClone(shell.BANNERS),
@@ -63,9 +68,9 @@ export function seedStore(day: Date): Db {
       id: i + 1,
       add_time: dated(v.add_time, day),
     })),
-    video_likes: video.LIKES.map((l) => ({ ...l, add_time: dated(l.add_time, day) })),
+    video_likes: video.LIKES.map(datedOn),
     follows: structuredClone(video.FOLLOWS),
-    comments: numbered(video.COMMENTS).map((c) => ({ ...c, add_time: dated(c.add_time, day) })),
+    comments: numbered(video.COMMENTS).map(datedOn),
     comment_reports: [],
     video_seen: structuredClone(video.SEEN),
     live_rooms: structuredClone(video.LIVE_ROOMS),

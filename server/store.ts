@@ -301,8 +301,6 @@ export interface Db {
   demand_sells: StoredDemandSell[];
   demand_calls: StoredCall[];
   reports: StoredReport[];
-  /** When each viewer last opened each post ("buy:7:101"), so one opening counts one view. */
-  views: Map<string, number>;
 
   popup_seen: PopupSeen[];
   news: News[];

@@ -90,24 +90,14 @@ function findPost<T extends StoredPostBase>(rows: T[], id: unknown): T {
   return post;
 }
 
-/**
- * An opening reads a post twice on the sell side (the feed's check, then the detail's own load, the
- * same request): reads by one viewer within this time of a counted view are that view.
- */
-const ONE_OPENING_MS = 5000;
-
 function detail(ctx: Ctx, kind: 'buy' | 'sell'): Fields {
-  const viewer = ctx.viewer();
+  ctx.viewer();
   const post = findPost<StoredDemand | StoredDemandSell>(
     kind === 'buy' ? ctx.db.demands : ctx.db.demand_sells,
     ctx.fields.id,
   );
-  const key = `${kind}:${post.id}:${viewer?.id ?? 'visitor'}`;
-  const now = Date.now();
-  if (now - (ctx.db.views.get(key) ?? -Infinity) >= ONE_OPENING_MS) {
-    post.look += 1;
-    ctx.db.views.set(key, now);
-  }
+  // Every read is a view, as a real server counts them.
+  post.look += 1;
   const poster = memberOf(ctx.db, post.member_id);
   const row = postRow(ctx.db, post, kind);
   return {

@@ -120,6 +120,14 @@ describe('the product tags: choosing', () => {
     expect(await e.saved()).toBe('31,111,112');
   });
 
+  it('a tap on the type already chosen asks for its first level again', async () => {
+    const e = await tags();
+    await e.tick('type', '面料');
+    await e.tick('type', '面料');
+    expect(e.t.requests('demand/first_category').map((r) => r.fields)).toEqual([{ fid: '3' }, { fid: '3' }]);
+    expect(e.box('type', '面料').checked).toBe(true);
+  });
+
   it('deleting a read tag unticks its first-level box; a type only while it has no first level', async () => {
     const e = await tags();
     await e.tick('type', '面料');
@@ -168,6 +176,15 @@ describe('the product tags: the limit of 10 chips', () => {
     expect(levelRequests(e)).toBe(asked);
     expect(e.t.toastLog).toEqual(Array(3).fill('最多可以选择10个产品'));
     expect(e.chips()).toHaveLength(10);
+  });
+
+  it('refuses a second tap on the type already chosen too', async () => {
+    const e = await full();
+    const asked = levelRequests(e);
+    await e.tick('type', '坯布');
+    expect(e.box('type', '坯布').checked).toBe(true);
+    expect(levelRequests(e)).toBe(asked);
+    expect(e.t.toastLog).toEqual(['最多可以选择10个产品']);
   });
 
   it('an untick still works, and a deletion frees a place for a new choice', async () => {

@@ -263,12 +263,15 @@ function optionRow(
     <div class="cp__options">
       ${options.map((o) => {
         const i = input(o);
+        // A radio already chosen reports no change when tapped again, yet its tap runs the same steps.
+        const report = (e: Event) => i.change(checked(e));
         return html`<label
           ><input
             type=${i.type}
             name=${i.type === 'radio' ? 'cp-type' : nothing}
             .checked=${live(i.checked)}
-            @change=${(e: Event) => i.change(checked(e))}
+            @click=${i.type === 'radio' ? report : nothing}
+            @change=${i.type === 'checkbox' ? report : nothing}
           />${textOf(i.label)}</label
         >`;
       })}

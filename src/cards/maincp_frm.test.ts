@@ -128,6 +128,18 @@ describe('the broadcast switch', () => {
     },
   );
 
+  it('a switch refused for a lost login says so once, and the login opens', async () => {
+    const p = await panel();
+    const lost = { code: 10001, msg: '用户未登录' };
+    p.t.server.script('admin/close_voice', lost);
+    p.t.server.script('member/index', lost);
+    await p.t.tap('关闭播报');
+    await p.t.advance(1500);
+    expect(p.t.requests('member/index')).toHaveLength(2);
+    expect(p.t.toastLog).toEqual(['用户未登录']);
+    expect(p.t.windowNames().at(-1)).toBe('login');
+  });
+
   it('an accepted switch is kept by the server and the root window', async () => {
     const p = await panel();
     const push = () =>

@@ -34,10 +34,13 @@ export default function maincp_frm(page: Page) {
     draw();
   }
 
-  /** The broadcast state as the server keeps it; also run by the root window after a refused switch. */
-  async function getlist2(): Promise<void> {
+  /**
+   * The broadcast state as the server keeps it. Also run by the root window after a refused switch,
+   * with `told` true: the root's check has spoken of that refusal, so a refusal here says nothing more.
+   */
+  async function getlist2(told?: boolean): Promise<void> {
     const reply = await api<{ voice?: unknown }>(page, 'member/index', { member_id: memberId(page) });
-    if (!isOk(reply)) return else_check(page, reply);
+    if (!isOk(reply)) return told === true ? undefined : else_check(page, reply);
     voiceOn = eqv(reply.data?.voice, 1);
     draw();
   }

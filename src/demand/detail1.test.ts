@@ -172,6 +172,17 @@ describe('the sell detail', () => {
     expect(text).toContain('质量要求描述及其它供应: 描述');
   });
 
+  it.each([
+    ['a post shows it and reads nothing', post({ name: '给定信息' }).data, 0, '给定信息'],
+    ['no record reads the post', '', 1, '供应'],
+  ])('opened with a parameter post: %s', async (_n, given, reads, shown) => {
+    const t = await boot({ member: 102, start: false });
+    t.engine.openWin('detail1_mh', { pageParam: { id: '1', post: given } });
+    await t.flush();
+    expect(t.requests('demand_sell/demand_detail')).toHaveLength(reads);
+    expect(t.text('detail1_mh')).toContain(shown);
+  });
+
   it('counts calls with call_log_count', async () => {
     const t = await detail('detail1_mh', '9');
     t.server.script('demand_sell/demand_detail', post({ call_count: '7', call_log_count: '4' }));

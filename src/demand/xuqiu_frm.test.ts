@@ -175,13 +175,30 @@ describe.each([
     const [gate] = t.requests(f.gate);
     expect(gate?.fields).toEqual({ id: first, member_id: '103' });
     expect(gate?.headers['xx-token']).toBe('tok-103-demo');
-    expect(t.windows().at(-1)).toEqual({ name: f.detail, params: { id: first } });
+    expect(t.windows().at(-1)).toMatchObject({ name: f.detail, params: { id: first } });
 
     t.engine.closeWin(f.detail);
     t.server.script(f.gate, { code: 0, msg: '该信息已失效', data: '' }, 1);
     await t.tap(t.el('main', f.frame).querySelector('.fd-row')!);
     expect(t.toastLog).toContain('该信息已失效');
     expect(t.windowNames()).not.toContain(f.detail);
+  });
+
+  it('an opening from the feed reads the post once and counts one view; a reload reads it again', async () => {
+    const { t } = await inHub(f.frame, { member: 103 });
+    const table = f === BUY ? t.server.db.demands : t.server.db.demand_sells;
+    const row = t.el('main', f.frame).querySelector<HTMLElement>('.fd-row')!;
+    const post = table.find((p) => String(p.id) === row.dataset.id)!;
+    const look = post.look;
+    const detailPath = f === BUY ? 'demand/demand_detail' : 'demand_sell/demand_detail';
+    await t.tap(row);
+    expect(t.requests(detailPath)).toHaveLength(1);
+    expect(post.look).toBe(look + 1);
+    expect(t.text(f.detail)).toContain(post.name);
+    expect(t.text(f.detail)).toContain(`${look + 1}次`);
+    await t.call({ win: f.detail }, 'getlist');
+    expect(t.requests(detailPath)).toHaveLength(2);
+    expect(post.look).toBe(look + 2);
   });
 
   it('a row tap with nobody signed in opens the login window and sends nothing', async () => {

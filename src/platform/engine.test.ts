@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
 import type { Page, PageModule } from './engine';
+import { lazy } from './lazy';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -525,5 +526,71 @@ describe('a name with no page', () => {
     // Reloaded with no page, the window is gone, old and new; the one it covered is on top again.
     expect(t.windowNames()).toEqual(['a', 'x']);
     expect(t.instance('x').el.isConnected).toBe(true);
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  it.each([
+    ['a window, in development', 'window', true],
+    ['a window, in the app', 'window', false],
+    ['a frame, in development', 'frame', true],
+    ['a frame, in the app', 'frame', false],
+  ])('%s: goes, says so in a toast, and the next opening fetches again', async (_n, kind, dev) => {
+    vi.stubEnv('DEV', dev);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const events: string[] = [];
+    const t = await boot({
+      start: false,
+      pages: { a: (page) => void page.on('viewappear', () => events.push('a appear')) },
+    });
+    t.engine.openWin('a');
+    await t.flush();
+    const engine = t.engine as unknown as { loader: (n: string) => Promise<PageModule | undefined> };
+    const own = engine.loader;
+    let fetches = 0;
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    engine.loader = (name) => {
+      if (name !== 'net') return own(name);
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(lost) : Promise.resolve(() => ({ echo: () => {} }));
+    };
+    const a = t.instance('a').api;
+    const open = () => (kind === 'window' ? a.openWin('net') : a.openFrame('net'));
+    const shown = () => (kind === 'window' ? t.windowNames() : t.frames('a').map((f) => f.name));
+    open();
+    a.call(kind === 'window' ? { win: 'net' } : { frame: 'net' }, 'echo');
+    await t.flush();
+    expect(shown()).toEqual(kind === 'window' ? ['a'] : []);
+    expect(t.screen.querySelectorAll('[data-page="net"]')).toHaveLength(0);
+    expect(t.toastLog).toEqual(['加载失败，请检查网络后重试']);
+    if (kind === 'window') expect(events).toEqual(['a appear', 'a appear']);
+    expect(errors.mock.calls).toEqual(
+      dev
+        ? [[`page net failed to load (${kind === 'window' ? 'window net' : 'window a, frame net'})`, lost]]
+        : [],
+    );
+    open();
+    await t.flush();
+    expect(fetches).toBe(2);
+    expect(shown()).toEqual(kind === 'window' ? ['a', 'net'] : ['net']);
+    expect(t.instance(...((kind === 'window' ? ['net'] : ['a', 'net']) as [string, string?]))).toMatchObject({
+      ready: true,
+      alive: true,
+    });
+  });
+});
+
+describe('code loaded on its first use', () => {
+  it('is fetched once; a fetch that failed is fetched again at the next call', async () => {
+    const mod = { name: 'update' };
+    const load = vi
+      .fn<() => Promise<typeof mod>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(mod);
+    const get = lazy(load);
+    await expect(get()).rejects.toThrow('offline');
+    expect(await get()).toBe(mod);
+    expect(await get()).toBe(mod);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

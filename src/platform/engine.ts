@@ -532,8 +532,25 @@ export class Engine {
         for (const run of inst.pending.splice(0)) run();
         afterReady?.();
       },
-      (e: unknown) => console.error(`page ${inst.name} failed to load`, e),
+      (e: unknown) => this.loadFailed(inst, e),
     );
+  }
+
+  /** Takes away the window or frame opened for a page that never started, as if it had closed. */
+  private unopen(inst: Instance): void {
+    if (inst.frame) this.destroyFrame(inst.win, inst.frame);
+    else this.removeWin(inst.win);
+  }
+
+  /**
+   * A page whose code could not be fetched leaves nothing behind either, and the member is told;
+   * the next opening fetches it again.
+   */
+  private loadFailed(inst: Instance, e: unknown): void {
+    if (!inst.alive) return;
+    this.unopen(inst);
+    this.platform.dialogs.toast(LOAD_FAILED);
+    if (import.meta.env.DEV) console.error(`page ${inst.name} failed to load (${where(inst)})`, e);
   }
 
   /**
@@ -541,8 +558,7 @@ export class Engine {
    * covered appears again). Calls waiting for it are dropped. A developer is told.
    */
   private noPage(inst: Instance): void {
-    if (inst.frame) this.destroyFrame(inst.win, inst.frame);
-    else this.removeWin(inst.win);
+    this.unopen(inst);
     if (!import.meta.env.DEV) return;
     const msg = `no page named "${inst.name}"`;
     console.error(`${msg} (${where(inst)})`);
@@ -721,6 +737,9 @@ export class Engine {
     };
   }
 }
+
+/** What the member reads when a page's code cannot be fetched. */
+export const LOAD_FAILED = '加载失败，请检查网络后重试';
 
 /** Where a page is open, as a developer message says it. */
 function where(inst: Instance): string {

@@ -3,7 +3,10 @@
 
 const pending = new Set<Promise<unknown>>();
 
-/** A loader that fetches `load`'s module at its first call and answers the same module ever after. */
+/**
+ * A loader that fetches `load`'s module at its first call and answers the same module ever after.
+ * A fetch that failed is not kept: the next call fetches again.
+ */
 export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | undefined;
   return () => {
@@ -11,8 +14,13 @@ export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
     const loading = load();
     made = loading;
     pending.add(loading);
-    const settled = () => void pending.delete(loading);
-    loading.then(settled, settled);
+    loading.then(
+      () => void pending.delete(loading),
+      () => {
+        pending.delete(loading);
+        if (made === loading) made = undefined;
+      },
+    );
     return loading;
   };
 }

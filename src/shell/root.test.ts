@@ -188,7 +188,7 @@ describe('the push and sound switches', () => {
       expect(calls).toEqual([]);
       t.server.script('admin/close_voice', reply);
       await t.call({ win: 'root' }, 'changevoice', 1);
-      expect(calls).toEqual([['maincp_frm', 'getlist2']]);
+      expect(calls).toEqual([['maincp_frm', 'getlist2', true]]);
     },
   );
 

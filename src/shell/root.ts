@@ -9,6 +9,7 @@ import { loginOf, rereadLogin, type UserInfo } from '../common/login';
 import { else_check, else_checkco, eqv, isOk, num } from '../common/reply';
 import { toast } from '../common/windows';
 import { lazy } from '../platform/lazy';
+import type { Ops as PanelOps } from '../cards/maincp_frm';
 
 /** The update check loads when a release is offered, never at start. */
 const updates = lazy(() => import('./parts/update'));
@@ -75,7 +76,7 @@ export default function root(page: Page) {
       isvoice = n;
     } else {
       else_check(page, reply);
-      page.call({ win: 'maihuo', frame: 'maincp_frm' }, 'getlist2');
+      page.call<PanelOps>({ win: 'maihuo', frame: 'maincp_frm' }, 'getlist2', true);
     }
   }
 

@@ -74,7 +74,10 @@ export function detail(page: Page, cfg: DetailConfig) {
 
   page.style(DETAIL_STYLE + REPORT_STYLE);
   draw();
-  void getlist();
+  // Opened from the sell feed, the feed's read of the post is this opening's load.
+  const given = page.params.post;
+  if (given && typeof given === 'object' && !Array.isArray(given)) fill(given);
+  else void getlist();
 
   return {
     getlist,
@@ -92,7 +95,12 @@ export function detail(page: Page, cfg: DetailConfig) {
       else_check(page, reply);
       return;
     }
-    post = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    fill(reply.data);
+  }
+
+  /** Shows a post the server answered. */
+  function fill(data: unknown) {
+    post = data && typeof data === 'object' ? (data as Post) : {};
     loaded = true;
     const mobile = post.member?.mobile;
     dialNumber = mobile ? String(mobile) : undefined;

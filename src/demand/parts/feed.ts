@@ -25,6 +25,8 @@ export interface FeedConfig {
   headerReset: string;
   /** Asked before the detail opens. */
   gatePath: string;
+  /** The gate is the detail's own read: its answer goes to the detail as its first load. */
+  gateReadsPost: boolean;
   detailWin: string;
   lines: (row: Row) => TemplateResult;
 }
@@ -35,6 +37,7 @@ export const BUY_FEED: FeedConfig = {
   badgeClear: 'NVTabBarBadgeClear',
   headerReset: 'xin',
   gatePath: 'demand/see_detail',
+  gateReadsPost: false,
   detailWin: 'detail1',
   lines: (r) => html`
     <div class="fd-lines">
@@ -60,6 +63,7 @@ export const SELL_FEED: FeedConfig = {
   badgeClear: 'NVTabBarBadgeClear1',
   headerReset: 'xin_mh',
   gatePath: 'demand_sell/demand_detail',
+  gateReadsPost: true,
   detailWin: 'detail1_mh',
   lines: (r) => html`
     <div class="fd-lines">
@@ -166,8 +170,13 @@ export function feed(page: Page, cfg: FeedConfig) {
       return;
     }
     const reply = await api(page, cfg.gatePath, { id: textOf(id), member_id: memberId(page) });
-    if (isOk(reply)) page.openWin(cfg.detailWin, { pageParam: { id: textOf(id) } });
-    else if (reply) toast(page, reply.msg);
+    if (!isOk(reply)) {
+      if (reply) toast(page, reply.msg);
+      return;
+    }
+    // A server may count a view per read: the detail shows this answer rather than reading again.
+    const read = cfg.gateReadsPost ? { post: reply.data } : {};
+    page.openWin(cfg.detailWin, { pageParam: { id: textOf(id), ...read } });
   }
 
   function draw() {
