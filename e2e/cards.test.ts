@@ -114,10 +114,24 @@ test('the seller hub opened by name: the notice ticker and a notice, the three t
   await expect(hub.locator('[data-frame="mp_frm"]')).toContainText('萧山金纶纺纱厂');
   const strip = hub.locator('.mh-notice__box');
   await expect(strip.locator('.tk__item').first()).toHaveText('柯桥轻纺城春季面料交易会3月18日开幕');
+  // A short stand, then the strip crawls one title to the left at a steady rate for 6000 ms.
+  const track = strip.locator('.tk__track');
+  await page.clock.runFor(1000);
+  const moves = () =>
+    track.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const { duration, easing } = effect.getTiming();
+        return { duration, easing, to: effect.getKeyframes().map((k) => k.transform) };
+      }),
+    );
+  expect(await moves()).toEqual([
+    { duration: 6000, easing: 'linear', to: ['translateX(0%)', 'translateX(-100%)'] },
+  ]);
   await page.clock.runFor(6000);
-  await expect(strip.locator('.tk__track')).toHaveAttribute('style', /translateX\(-100%\)/);
-  await page.clock.runFor(6000);
-  await expect(strip.locator('.tk__track')).toHaveAttribute('style', /translateX\(-200%\)/);
+  await expect(track).toHaveAttribute('style', /translateX\(-100%\)/);
+  await page.clock.runFor(7000);
+  await expect(track).toHaveAttribute('style', /translateX\(-200%\)/);
   await strip.getByText('谨防诈骗：平台不会以任何理由索要验证码').click();
   const detail = page.locator('[data-win="gg_detail"]');
   await expect(detail).toContainText('谨防诈骗');
