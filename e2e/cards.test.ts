@@ -14,6 +14,13 @@ async function start(page: Page) {
   await page.clock.runFor(5000);
 }
 
+/** The animation an element runs, by its name and length. */
+const slide = (el: Locator) =>
+  el.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return `${style.animationName} ${style.animationDuration}`;
+  });
+
 /** Drags the card slider up by most of its height: the next card. */
 async function swipeUp(page: Page, slider: Locator) {
   const box = (await slider.boundingBox())!;
@@ -38,9 +45,18 @@ test('the directory from the My page: a third-level choice relabels the tab, and
 
   await bar.getByText('纱线', { exact: true }).click();
   const second = page.getByRole('dialog', { name: '二级产品类型选择' });
+  // The picker slides up from the bottom, and down once closed; light grey lines between its rows.
+  expect(await slide(second)).toBe('cv-picker-up 0.25s');
+  await expect(second.locator('.cv-picker__rows > button').first()).toHaveCSS(
+    'border-bottom-color',
+    'rgb(234, 234, 234)',
+  );
   await second.getByText('棉纱', { exact: true }).click();
   await expect(second).toHaveCount(0);
+  const leaving = page.locator('.cv-modal--leaving > .cv-picker__sheet');
+  expect(await slide(leaving)).toBe('cv-picker-down 0.25s');
   await page.clock.runFor(800);
+  await expect(leaving).toHaveCount(0);
   await page.clock.runFor(700);
   const third = page.getByRole('dialog', { name: '三级产品类型选择' });
   // The cards shown so far are marked, so that the reloaded pager is told from them.
