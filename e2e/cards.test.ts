@@ -14,6 +14,13 @@ async function start(page: Page) {
   await page.clock.runFor(5000);
 }
 
+/** The animation an element runs, by its name and length. */
+const slide = (el: Locator) =>
+  el.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return `${style.animationName} ${style.animationDuration}`;
+  });
+
 /** Drags the card slider up by most of its height: the next card. */
 async function swipeUp(page: Page, slider: Locator) {
   const box = (await slider.boundingBox())!;
@@ -38,9 +45,18 @@ test('the directory from the My page: a third-level choice relabels the tab, and
 
   await bar.getByText('纱线', { exact: true }).click();
   const second = page.getByRole('dialog', { name: '二级产品类型选择' });
+  // The picker slides up from the bottom, and down once closed; light grey lines between its rows.
+  expect(await slide(second)).toBe('cv-picker-up 0.25s');
+  await expect(second.locator('.cv-picker__rows > button').first()).toHaveCSS(
+    'border-bottom-color',
+    'rgb(234, 234, 234)',
+  );
   await second.getByText('棉纱', { exact: true }).click();
   await expect(second).toHaveCount(0);
+  const leaving = page.locator('.cv-modal--leaving > .cv-picker__sheet');
+  expect(await slide(leaving)).toBe('cv-picker-down 0.25s');
   await page.clock.runFor(800);
+  await expect(leaving).toHaveCount(0);
   await page.clock.runFor(700);
   const third = page.getByRole('dialog', { name: '三级产品类型选择' });
   // The cards shown so far are marked, so that the reloaded pager is told from them.
@@ -114,10 +130,24 @@ test('the seller hub opened by name: the notice ticker and a notice, the three t
   await expect(hub.locator('[data-frame="mp_frm"]')).toContainText('萧山金纶纺纱厂');
   const strip = hub.locator('.mh-notice__box');
   await expect(strip.locator('.tk__item').first()).toHaveText('柯桥轻纺城春季面料交易会3月18日开幕');
+  // A short stand, then the strip crawls one title to the left at a steady rate for 6000 ms.
+  const track = strip.locator('.tk__track');
+  await page.clock.runFor(1000);
+  const moves = () =>
+    track.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const { duration, easing } = effect.getTiming();
+        return { duration, easing, to: effect.getKeyframes().map((k) => k.transform) };
+      }),
+    );
+  expect(await moves()).toEqual([
+    { duration: 6000, easing: 'linear', to: ['translateX(0%)', 'translateX(-100%)'] },
+  ]);
   await page.clock.runFor(6000);
-  await expect(strip.locator('.tk__track')).toHaveAttribute('style', /translateX\(-100%\)/);
-  await page.clock.runFor(6000);
-  await expect(strip.locator('.tk__track')).toHaveAttribute('style', /translateX\(-200%\)/);
+  await expect(track).toHaveAttribute('style', /translateX\(-100%\)/);
+  await page.clock.runFor(7000);
+  await expect(track).toHaveAttribute('style', /translateX\(-200%\)/);
   await strip.getByText('谨防诈骗：平台不会以任何理由索要验证码').click();
   const detail = page.locator('[data-win="gg_detail"]');
   await expect(detail).toContainText('谨防诈骗');

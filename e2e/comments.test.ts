@@ -58,8 +58,11 @@ test('signed in, a comment posted in the sheet shows there and in the feed’s c
 
   const form = page.locator('[data-win="jubao"]');
   await expect(form).toContainText('评论举报');
+  await expect(form.locator('.cv-header')).toHaveCSS('height', '45px');
   await form.locator('.jb__row').click();
-  await page.locator('[data-win="jbyuanyin"]').getByRole('button', { name: '骚扰' }).click();
+  const reasons = page.locator('[data-win="jbyuanyin"]');
+  await expect(reasons.locator('.cv-header')).toHaveCSS('height', '45px');
+  await reasons.getByRole('button', { name: '骚扰' }).click();
   await expect(form.locator('.jb__reason')).toHaveText('骚扰');
   await form.locator('.jb__text').fill('一直发同样的评论');
   await form.getByRole('button', { name: '确 认' }).click();

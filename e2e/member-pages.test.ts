@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { launch, memberLogin, pagerState as pager, serverRequests, tapPagerEntry } from './app';
 
 /** A scroll step every 150 ms while waiting for what it brings. */
@@ -11,6 +11,29 @@ async function homeFeed(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.now() > 4500);
   await expect(page.locator('[data-frame="number_frame"]')).toHaveCount(0);
 }
+
+/** The two-button alert as drawn: its box, its question, its left and right buttons. */
+function askLook(ask: Locator) {
+  return ask.evaluate((box) => {
+    const look = (el: Element, ...props: string[]) => {
+      const s = getComputedStyle(el);
+      return props.map((p) => s.getPropertyValue(p)).join(' ');
+    };
+    const [left, right] = [...box.querySelectorAll('button')];
+    return {
+      box: look(box, 'width', 'border-radius', 'background-color'),
+      question: look(box.querySelector('.cv-ask__msg')!, 'color', 'font-size'),
+      left: [left!.textContent!.trim(), look(left!, 'color', 'font-size', 'height')],
+      right: [right!.textContent!.trim(), look(right!, 'color', 'font-size', 'height')],
+    };
+  });
+}
+const ASK_LOOK = {
+  box: '260px 6px rgb(255, 255, 255)',
+  question: 'rgb(51, 51, 51) 16px',
+  left: ['取消', 'rgb(51, 51, 51) 16px 40px'],
+  right: ['确定', 'rgb(255, 137, 54) 16px 40px'],
+};
 
 async function myVideos(page: Page) {
   await homeFeed(page);
@@ -53,7 +76,13 @@ test('the own videos page shows the works and the likes, and deletes a work', as
   await win.getByText('编辑').click();
   await win.getByRole('checkbox').first().click();
   await win.getByText('删 除').click();
-  await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText('是否确认删除');
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('是否确认删除');
+  expect(await askLook(ask)).toEqual(ASK_LOOK);
+  // A tap outside the alert closes it and deletes nothing.
+  await page.mouse.click(20, 20);
+  await expect(ask).toHaveCount(0);
+  await win.getByText('删 除').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(win.getByRole('tab', { name: '作品26' })).toBeVisible();
   await expect(works).toHaveCount(9);
@@ -135,6 +164,9 @@ test.describe('on a smaller phone', () => {
     await first.getByRole('button', { name: '关注', exact: true }).click();
     await expect(first.getByRole('button', { name: '取消关注' })).toBeVisible();
     await first.getByRole('button', { name: '取消关注' }).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('是否确认取消关注');
+    expect(await askLook(ask)).toEqual(ASK_LOOK);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(first.getByRole('button', { name: '关注', exact: true })).toBeVisible();
     expect((await serverRequests(page, 'video/follow')).map((r) => r.fields.status)).toEqual(['1', '0']);

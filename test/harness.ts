@@ -129,9 +129,11 @@ export class TestApp {
     return [...this.screen.querySelectorAll('[role="status"].cv-toast')].map((t) => t.textContent ?? '');
   }
 
-  /** Open dialogs (alerts, confirms, action sheets, progress). */
+  /** Open dialogs (alerts, confirms, action sheets, progress); one on its way out is not. */
   dialogs(): HTMLElement[] {
-    return [...this.screen.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
+    return [...this.screen.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].filter(
+      (d) => !d.closest('[aria-hidden="true"]'),
+    );
   }
 
   /** The element whose own text is `text` (innermost first), within `root`. */

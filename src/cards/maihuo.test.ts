@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, recordingPages, type BootOptions, type PageCall } from '../../test/harness';
-import type { WebTicker } from '../platform/web/modules/page/ticker';
+import { MOVE_MS, PAUSE_MS, type WebTicker } from '../platform/web/modules/page/ticker';
 import type { Rect } from '../platform/engine';
 
 /** The seller hub, its sell panel and today's orders recording what they hear. */
@@ -44,10 +44,10 @@ describe('the seller hub opens', () => {
     );
   });
 
-  it('the ticker moves a title every 6000 ms and a tap opens that notice', async () => {
+  it('the ticker moves one title at a time, each move 6000 ms, and a tap opens that notice', async () => {
     const { t, el } = await hub();
     const ticker = (await t.engine.module('ticker', t.instance('maihuo'))) as WebTicker;
-    await t.advance(5999);
+    await t.advance(PAUSE_MS + MOVE_MS - 1);
     expect(ticker.shown).toBe(0);
     await t.advance(1);
     expect(ticker.shown).toBe(1);

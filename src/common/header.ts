@@ -12,6 +12,8 @@ export const HEADER_HEIGHT = 44;
 export interface HeaderOptions {
   /** False for a window the member may not leave by a tap: its place stays blank. */
   back?: boolean;
+  /** A height of the window's own in px, in place of `HEADER_HEIGHT`. */
+  height?: number;
 }
 
 /** The header; `title` is shown as text, and the back control closes the window. */
@@ -34,9 +36,9 @@ export function headerWith(
   page: Page,
   middle: TemplateResult,
   right?: TemplateResult,
-  { back = true }: HeaderOptions = {},
+  { back = true, height }: HeaderOptions = {},
 ): TemplateResult {
-  return html`<header class="cv-header">
+  return html`<header class="cv-header" style=${height ? `height:${height}px` : nothing}>
     ${
       back
         ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${() => goback(page)}>

@@ -72,6 +72,13 @@ export interface DialogOptions {
   closeOnTapOutside?: boolean;
 }
 
+/** The two-button alert: the question over a left and a right button. */
+export interface AskOptions {
+  msg: string;
+  /** The left and right button texts; "取消" and "确定" when absent. */
+  buttons?: [left: string, right: string];
+}
+
 export interface ActionSheetOptions {
   title?: string;
   cancelTitle?: string;
@@ -83,6 +90,11 @@ export interface ModalOptions {
   back: () => void;
   outside?: () => void;
   className?: string;
+  /**
+   * Closed, the box stays this long (ms) on its way out, marked `cv-modal--leaving`: it takes no
+   * taps, is hidden from screen readers and no longer heard by the back key.
+   */
+  leaving?: number;
 }
 
 /** The bottom action menu: a grid of pictures with their words. */
@@ -114,6 +126,11 @@ export interface Dialogs {
   alert(opts: DialogOptions): Promise<number>;
   /** Resolves with the 1-based index of the button tapped (0: tapped outside). */
   confirm(opts: DialogOptions): Promise<number>;
+  /**
+   * The two-button alert, 260 wide: the question, a grey left button and an accent right one.
+   * Resolves 1 for the left button, 2 for the right, 0 when a tap outside or the back key closed it.
+   */
+  ask(opts: AskOptions): Promise<0 | 1 | 2>;
   /** Resolves with the 1-based index: destructive first (when given), then buttons, then cancel. */
   actionSheet(opts: ActionSheetOptions): Promise<number>;
   /**

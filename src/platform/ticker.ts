@@ -1,6 +1,7 @@
-// The leftward notice ticker: one title in view at a time, the next sliding in from the right every
-// 6000 ms, endlessly (after the last comes the first again). It draws in a box of the calling page,
-// a strip the page lays out itself, and reports a tapped title's id.
+// The leftward notice ticker: one title in view at a time, endlessly moving one title to the left
+// (after the last comes the first again), each move taking 6000 ms at a steady rate with a short
+// stand between moves. It draws in a box of the calling page, a strip the page lays out itself,
+// and reports a tapped title's id.
 
 export interface TickerItem {
   id: number | string;

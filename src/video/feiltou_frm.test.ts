@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boot, recordingPage, type BootOptions, type PageCall } from '../../test/harness';
 import type { Script } from '../../server/core';
 import type { PageModule } from '../platform/engine';
-import { MOVE_EVERY } from '../platform/web/modules/page/ticker';
+import { MOVE_MS, PAUSE_MS } from '../platform/web/modules/page/ticker';
 
 const reply = (data: unknown, code: number | string = 1, msg = '') => ({ code, msg, data });
 
@@ -525,15 +525,15 @@ describe('the notice ticker', () => {
   const titles = (el: HTMLElement) =>
     [...el.querySelectorAll('.ft__ticker .tk__item')].map((e) => e.textContent!.trim());
 
-  it('shows the titles as text, moves one every 6000 ms and opens a tapped notice', async () => {
+  it('shows the titles as text, moves one at a time over 6000 ms and opens a tapped notice', async () => {
     const h = await header({ scripts: { 'admin/notice': reply(notices) } });
     expect(h.t.requests('admin/notice')[0]!.headers['xx-token']).toBeUndefined();
     expect(titles(h.el()).slice(0, 2)).toEqual(['春节期间平台服务安排', '<i>系统维护</i>通知']);
     expect(h.el().querySelector('.ft__ticker i')).toBeNull();
     const track = () => h.el().querySelector<HTMLElement>('.tk__track')!.style.transform;
-    await h.t.advance(MOVE_EVERY - 1);
-    expect(track()).toBe('translateX(0%)');
-    await h.t.advance(1);
+    await h.t.advance(PAUSE_MS + MOVE_MS / 2);
+    expect(track()).toMatch(/^translateX\(-(49|50)\.?\d*%\)$/);
+    await h.t.advance(MOVE_MS / 2);
     expect(track()).toBe('translateX(-100%)');
     // A rebuild of the strip leaves the ticker running.
     await h.t.tap(h.tab('纱线'));
@@ -549,7 +549,7 @@ describe('the notice ticker', () => {
     { what: 'a refusal', answer: reply('', 0, '公告读取失败'), toast: ['公告读取失败'] },
   ])('$what leaves the row with its icon alone', async ({ answer, toast }) => {
     const h = await header({ scripts: { 'admin/notice': answer } });
-    await h.t.advance(MOVE_EVERY);
+    await h.t.advance(PAUSE_MS + MOVE_MS);
     expect(titles(h.el())).toEqual([]);
     expect(h.el().querySelector('.ft__icon')).not.toBeNull();
     expect(h.t.toastLog).toEqual(toast);

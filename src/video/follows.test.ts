@@ -141,8 +141,12 @@ describe('the fans list', () => {
     it('"取消关注" asks "是否确认取消关注" first; "取消" sends nothing, "确定" unfollows and the row stays', async () => {
       const { t, calls } = await open('fensi', undefined, page([fan(62, 1), fan(63)]));
       await t.tap(button(t, 'fensi', 0));
-      expect(t.dialogs().at(-1)!.textContent).toContain('是否确认取消关注');
+      // The kit's two-button alert; "取消" and a tap outside it send nothing.
+      expect(t.dialogs().at(-1)!.querySelector('.cv-ask__msg')!.textContent).toBe('是否确认取消关注');
       await t.answer('取消');
+      await t.tap(button(t, 'fensi', 0));
+      await t.tap(t.dialogs().at(-1)!.parentElement!);
+      expect(t.dialogs()).toHaveLength(0);
       expect([t.requests('video/follow'), drawn(t, 'fensi')[0]]).toEqual([[], '会员62 取消关注']);
       await t.tap(button(t, 'fensi', 0));
       await t.answer('确定');

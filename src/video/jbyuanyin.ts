@@ -5,7 +5,7 @@ import type { Page } from '../platform/engine';
 import { header } from '../common/header';
 import { appImage } from '../common/image';
 import { goback } from '../common/windows';
-import { REPORT_REASONS } from './parts/reportReasons';
+import { REPORT_HEADER_HEIGHT, REPORT_REASONS } from './parts/reportReasons';
 
 export default function jbyuanyin(page: Page) {
   page.style(`
@@ -22,7 +22,7 @@ export default function jbyuanyin(page: Page) {
   }
 
   page.render(
-    html`${header(page, '评论举报')}
+    html`${header(page, '评论举报', undefined, { height: REPORT_HEADER_HEIGHT })}
     ${REPORT_REASONS.map(
       (group) =>
         html`<section>

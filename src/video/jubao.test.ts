@@ -80,6 +80,15 @@ describe('the report form', () => {
     expect(f.t.toastLog).toEqual([]);
   });
 
+  it('the form and its reason picker have a header 45 high', async () => {
+    const f = await form();
+    await f.t.tap(f.root().querySelector<HTMLElement>('.jb__row')!);
+    const heights = ['jubao', 'jbyuanyin'].map(
+      (win) => f.t.el(win).querySelector<HTMLElement>('.cv-header')!.style.height,
+    );
+    expect(heights).toEqual(['45px', '45px']);
+  });
+
   it('the picker lists the reasons in their two groups and hands the tapped one back', async () => {
     const f = await form();
     await f.t.tap(f.root().querySelector<HTMLElement>('.jb__row')!);

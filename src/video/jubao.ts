@@ -12,6 +12,7 @@ import { pictureUploads } from '../common/pictureUploads';
 import { else_checkco, isOk } from '../common/reply';
 import { guardSubmit } from '../common/submit';
 import { goback, openwindow, toast } from '../common/windows';
+import { REPORT_HEADER_HEIGHT } from './parts/reportReasons';
 
 const MAX_PICTURES = 4;
 const MAX_TEXT = 20;
@@ -105,7 +106,9 @@ export default function jubao(page: Page) {
 
   function draw(): void {
     page.render(
-      html`${header(page, '评论举报', html`<span class="cv-header__right jb__submit">提交</span>`)}
+      html`${header(page, '评论举报', html`<span class="cv-header__right jb__submit">提交</span>`, {
+          height: REPORT_HEADER_HEIGHT,
+        })}
         <div class="jb">
           <button type="button" class="jb__row" @click=${() => openwindow(page, 'jbyuanyin')}>
             <span class="jb__label">举报理由</span>
@@ -159,7 +162,7 @@ function mediaAddress(base: string, path: string): string {
 export type JubaoOps = ReturnType<typeof jubao>;
 
 const STYLE = `
-.jb { min-height: calc(100vh - 44px); padding-bottom: 30px; background: #f5f5f5; }
+.jb { min-height: calc(100vh - ${REPORT_HEADER_HEIGHT}px); padding-bottom: 30px; background: #f5f5f5; }
 .jb__submit { font-size: 14px; color: #999; }
 .jb__row { display: flex; align-items: center; justify-content: space-between; width: 100%; height: 46px;
   padding: 0 14px; border: 0; background: #fff; font: inherit; margin-bottom: 8px; }

@@ -233,9 +233,12 @@ describe('the own videos page', () => {
       await t.tap(ticks(t)[3]!);
       await t.tap(ticks(t)[1]!);
       await t.tap('删 除');
-      expect(t.dialogs().at(-1)!.textContent).toContain('是否确认删除');
+      // The kit's two-button alert; "取消" and a tap outside it delete nothing.
+      expect(t.dialogs().at(-1)!.querySelector('.cv-ask__msg')!.textContent).toBe('是否确认删除');
       await t.answer('取消');
-      expect(t.requests('video/delete_video')).toEqual([]);
+      await t.tap('删 除');
+      await t.tap(t.dialogs().at(-1)!.parentElement!);
+      expect([t.dialogs().length, t.requests('video/delete_video')]).toEqual([0, []]);
       t.server.script('video/delete_video', { code: 1, msg: '删除成功' }, 1);
       await t.tap('删 除');
       await t.answer('确定');

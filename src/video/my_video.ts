@@ -114,9 +114,7 @@ export default function my_video(page: Page) {
       toast(page, '请选择要删除的视频');
       return;
     }
-    const answer = await page.guard(
-      page.dialogs.confirm({ msg: '是否确认删除', buttons: ['取消', '确定'], closeOnTapOutside: true }),
-    );
+    const answer = await page.guard(page.dialogs.ask({ msg: '是否确认删除' }));
     if (answer === 2) await submit(ids);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { probe } from '../../../test/harness';
+import { probe, type TestApp } from '../../../test/harness';
 import type { Dialogs } from '../services';
 
 describe('dialogs', () => {
@@ -52,6 +52,7 @@ describe('dialogs', () => {
       0,
     ],
     ['a share panel answers no target', (d) => d.sharePanel(), 0],
+    ['a two-button alert answers neither button', (d) => d.ask({ msg: '上面' }), 0],
   ])('the back key closes the newest dialog: %s', async (_name, open, answer) => {
     const { t, page } = await probe();
     const under = page.dialogs.alert({ msg: '下面' });
@@ -120,6 +121,51 @@ describe('dialogs', () => {
     (panel.parentElement as HTMLElement).click();
     expect(await answer).toBe(0);
     expect(t.dialogs()).toEqual([]);
+  });
+});
+
+describe('the two-button alert', () => {
+  /** Its question and buttons as drawn, then what the given way of closing it answers. */
+  type Close = (box: HTMLElement, t: TestApp) => void;
+  async function asked(buttons: [string, string] | undefined, close: Close) {
+    const { t, page } = await probe();
+    const answer = page.dialogs.ask({ msg: '<b>是否确认删除</b>', buttons });
+    await t.flush();
+    const box = t.dialogs()[0]!;
+    const drawn = {
+      role: box.getAttribute('role'),
+      msg: box.querySelector('.cv-ask__msg')!.textContent,
+      buttons: [...box.querySelectorAll('button')].map((b) => b.textContent?.trim()),
+    };
+    close(box, t);
+    await t.flush();
+    return { drawn, answer: await answer, open: t.dialogs().length };
+  }
+  const tapButton = (n: number) => (box: HTMLElement) => box.querySelectorAll('button')[n]!.click();
+
+  it.each<[string, 0 | 1 | 2, [string, string] | undefined, Close]>([
+    ['the left button', 1, undefined, tapButton(0)],
+    ['the right button', 2, undefined, tapButton(1)],
+    ['a tap outside', 0, undefined, (box) => box.parentElement!.click()],
+    ['the back key', 0, undefined, (_box, t) => t.engine.back()],
+    ['its own right button', 2, ['添加音乐', '完成'], tapButton(1)],
+  ])('%s closes it, answering %i', async (_how, expected, buttons, close) => {
+    const { drawn, answer, open } = await asked(buttons, close);
+    // The question is text; without buttons of its own it asks "取消" or "确定".
+    expect(drawn).toEqual({
+      role: 'alertdialog',
+      msg: '<b>是否确认删除</b>',
+      buttons: buttons ?? ['取消', '确定'],
+    });
+    expect([answer, open]).toEqual([expected, 0]);
+  });
+
+  it('a tap on the box beside its buttons leaves it open', async () => {
+    const { t, page } = await probe();
+    void page.dialogs.ask({ msg: '是否确认取消关注' });
+    await t.flush();
+    t.dialogs()[0]!.querySelector<HTMLElement>('.cv-ask__msg')!.click();
+    expect(t.dialogs()).toHaveLength(1);
   });
 });
 

@@ -49,7 +49,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
   /** What the back key does to each open dialog or overlay, oldest first: close it with its cancel answer. */
   const cancels: Array<() => void> = [];
 
-  const modal: Dialogs['modal'] = (content, { back, outside, className }) => {
+  const modal: Dialogs['modal'] = (content, { back, outside, className, leaving }) => {
     const box = document.createElement('div');
     box.className = className ? `cv-modal ${className}` : 'cv-modal';
     if (outside)
@@ -63,15 +63,29 @@ export function createDialogs(layer: HTMLElement): Dialogs {
       close();
       back();
     };
+    let closed = false;
     const close = () => {
-      box.remove();
-      const at = cancels.indexOf(onBack);
-      if (at >= 0) cancels.splice(at, 1);
+      if (closed) return;
+      closed = true;
+      cancels.splice(cancels.indexOf(onBack), 1);
+      if (!leaving) return box.remove();
+      // On its way out it is only a picture: no taps, nothing for a screen reader.
+      box.classList.add('cv-modal--leaving');
+      box.inert = true;
+      box.setAttribute('aria-hidden', 'true');
+      setTimeout(() => box.remove(), leaving);
     };
     cancels.push(onBack);
     render(content(close), box);
     return close;
   };
+
+  /** Buttons that close the dialog and answer their 1-based place. */
+  const answerButtons = <N extends number>(labels: string[], close: () => void, resolve: (n: N) => void) =>
+    labels.map(
+      (label, i) =>
+        html`<button type="button" @click=${() => (close(), resolve((i + 1) as N))}>${label}</button>`,
+    );
 
   const buttonsDialog = (kind: 'alert' | 'confirm', opts: DialogOptions, fallback: string[]) =>
     new Promise<number>((resolve) => {
@@ -83,22 +97,21 @@ export function createDialogs(layer: HTMLElement): Dialogs {
           html`<div class="cv-dialog" role="alertdialog" data-kind=${kind} aria-label=${opts.title ?? ''}>
             ${opts.title ? html`<div class="cv-dialog__title">${opts.title}</div>` : ''}
             ${opts.msg ? html`<div class="cv-dialog__msg">${opts.msg}</div>` : ''}
-            <div class="cv-dialog__buttons">
-              ${buttons.map(
-                (b, i) =>
-                  html`<button
-                    type="button"
-                    @click=${() => {
-                      close();
-                      resolve(i + 1);
-                    }}
-                  >
-                    ${b}
-                  </button>`,
-              )}
-            </div>
+            <div class="cv-dialog__buttons">${answerButtons(buttons, close, resolve)}</div>
           </div>`,
         { back: () => resolve(cancelAt), outside: opts.closeOnTapOutside ? () => resolve(0) : undefined },
+      );
+    });
+
+  const ask: Dialogs['ask'] = ({ msg, buttons = ['取消', '确定'] }) =>
+    new Promise((resolve) => {
+      modal(
+        (close) =>
+          html`<div class="cv-ask" role="alertdialog" aria-label=${msg}>
+            <div class="cv-ask__msg">${msg}</div>
+            <div class="cv-ask__buttons">${answerButtons<1 | 2>(buttons, close, resolve)}</div>
+          </div>`,
+        { back: () => resolve(0), outside: () => resolve(0) },
       );
     });
 
@@ -155,6 +168,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
     },
     modal,
     alert: (opts) => buttonsDialog('alert', opts, ['确定']),
+    ask,
     confirm: (opts) => buttonsDialog('confirm', opts, ['取消', '确定']),
     actionSheet(opts: ActionSheetOptions) {
       return new Promise<number>((resolve) => {

@@ -12,6 +12,7 @@ export function lazyDialogs(layer: HTMLElement): Dialogs & { load(): Promise<unk
     notice: (opts) => void use((d) => d.notice(opts)),
     alert: async (opts) => use((d) => d.alert(opts)),
     confirm: async (opts) => use((d) => d.confirm(opts)),
+    ask: async (opts) => use((d) => d.ask(opts)),
     actionSheet: async (opts) => use((d) => d.actionSheet(opts)),
     actionMenu: async (opts) => use((d) => d.actionMenu(opts)),
     sharePanel: async () => use((d) => d.sharePanel()),

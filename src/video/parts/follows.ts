@@ -92,9 +92,7 @@ export function followList(page: Page, kind: 'fans' | 'follows'): FollowsOps {
 
   async function guanzhu(row: FollowListEntry, status: 0 | 1): Promise<void> {
     if (status === 0) {
-      const answer = await page.guard(
-        page.dialogs.confirm({ msg: '是否确认取消关注', buttons: ['取消', '确定'], closeOnTapOutside: true }),
-      );
+      const answer = await page.guard(page.dialogs.ask({ msg: '是否确认取消关注' }));
       if (answer !== 2) return;
     }
     await gz(row, status);

@@ -9,7 +9,7 @@ const MOVES = ['x', 'y', 'rotate'] as const;
  * Runs one step from keyframe to keyframe over `ms` at a steady rate, calling `progress` with the
  * share done where it draws the frames itself, and `end` once; answers what stops it silently.
  */
-type Driver = (
+export type Driver = (
   el: HTMLElement,
   frames: [Keyframe, Keyframe],
   ms: number,
@@ -164,10 +164,15 @@ export function makeElementAnimation(driver: Driver): ElementAnimation & { dispo
   };
 }
 
+/** The browser's animations where it has them, else frames drawn on the clock. */
+export function stepDriver(): Driver {
+  const usable = !inTestDom && typeof HTMLElement.prototype.animate === 'function';
+  return usable ? webAnimations : timers;
+}
+
 /** One per page, so that closing the page ends its animations. */
 export default function create(): ElementAnimation {
-  const usable = !inTestDom && typeof HTMLElement.prototype.animate === 'function';
-  return makeElementAnimation(usable ? webAnimations : timers);
+  return makeElementAnimation(stepDriver());
 }
 
 export const drivers = { webAnimations, timers };

@@ -1,52 +1,66 @@
-// The web ticker: a strip of the titles, the first drawn once more at its end, moved one title left
-// by a transform per move; on reaching the copy of the first it jumps back to the first unseen, so
-// the loop has no end and no backward run.
+// The web ticker: a strip of the titles, the first drawn once more at its end. A move slides the
+// strip one title to the left at a steady rate, the title in view going out as the next comes in;
+// once the copy of the first is in, the strip stands unseen on the first itself, so the loop has no
+// end and no backward run. The page's clock times the moves (its timers go with the page); the
+// browser's animation draws them.
 import { html, render } from 'lit-html';
 import type { ModuleContext } from '../../../engine';
 import type { Ticker, TickerItem } from '../../../ticker';
 import { addStyle } from '../../moduleStyle';
+import { stepDriver } from './elementAnimation';
 
-/** A title stays in view this long, its move included (ms). */
-export const MOVE_EVERY = 6000;
-/** The slide of one move (ms). */
-const SLIDE = 600;
+/** One move, from one title to the next (ms). */
+export const MOVE_MS = 6000;
+/** A title that has come in stands this long before it moves on (ms). */
+export const PAUSE_MS = 1000;
 
 const STYLE = `
 .tk { overflow: hidden; height: 100%; }
 .tk__track { display: flex; height: 100%; }
-.tk__track.is-sliding { transition: transform ${SLIDE}ms ease-in-out; }
 .tk__item { flex: 0 0 100%; min-width: 0; height: 100%; border: 0; background: none; padding: 0 12px;
   text-align: left; color: inherit; font: inherit; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 `;
 
 /** The ticker with what the tests read. */
 export interface WebTicker extends Ticker {
-  /** The place of the title in view (0 while nothing is shown). */
+  /** The place of the title in view, or of the one moving out (0 while nothing is shown). */
   readonly shown: number;
   dispose(): void;
 }
 
+/** The strip moved on by `titles` titles. */
+const offset = (titles: number) => `translateX(${-titles * 100}%)`;
+
 export default function create(ctx: ModuleContext): WebTicker {
   const page = ctx.page!.api;
+  const drive = stepDriver();
   let box: HTMLElement | undefined;
   let items: TickerItem[] = [];
   let onTap: (id: number | string) => void = () => {};
   let at = 0;
   let timer: number | undefined;
-  let snap: number | undefined;
+  /** Stops the drawing of the move under way. */
+  let motion: (() => void) | undefined;
 
-  const stop = () => {
-    page.clearInterval(timer);
-    page.clearTimeout(snap);
-    timer = snap = undefined;
+  const track = () => box?.querySelector<HTMLElement>('.tk__track') ?? undefined;
+  const place = (titles: number) => {
+    const el = track();
+    if (el) el.style.transform = offset(titles);
   };
 
-  function draw(sliding: boolean) {
+  const stop = () => {
+    page.clearTimeout(timer);
+    timer = undefined;
+    motion?.();
+    motion = undefined;
+  };
+
+  function draw() {
     if (!box) return;
     const strip = items.length ? [...items, items[0]!] : [];
     render(
       html`<div class="tk">
-        <div class="tk__track ${sliding ? 'is-sliding' : ''}" style="transform:translateX(${-at * 100}%)">
+        <div class="tk__track">
           ${strip.map(
             (item) =>
               html`<button type="button" class="tk__item" @click=${() => onTap(item.id)}>
@@ -57,18 +71,29 @@ export default function create(ctx: ModuleContext): WebTicker {
       </div>`,
       box,
     );
+    place(at);
   }
 
   function move() {
-    at += 1;
-    draw(true);
-    // On the copy of the first: once it has slid in, the strip jumps unseen to the first itself.
-    if (at === items.length)
-      snap = page.setTimeout(() => {
-        snap = undefined;
-        at = 0;
-        draw(false);
-      }, SLIDE);
+    const el = track();
+    if (!el) return;
+    const from = at;
+    const to = at + 1;
+    motion = drive(
+      el,
+      [{ transform: offset(from) }, { transform: offset(to) }],
+      MOVE_MS,
+      (share) => place(from + share),
+      () => place(to),
+    );
+    timer = page.setTimeout(() => {
+      motion?.();
+      motion = undefined;
+      // On the copy of the first: the strip stands on the first itself, which looks the same.
+      at = to === items.length ? 0 : to;
+      place(at);
+      timer = page.setTimeout(move, PAUSE_MS);
+    }, MOVE_MS);
   }
 
   const self: WebTicker = {
@@ -86,8 +111,8 @@ export default function create(ctx: ModuleContext): WebTicker {
       }));
       onTap = listener;
       at = 0;
-      draw(false);
-      if (items.length) timer = page.setInterval(move, MOVE_EVERY);
+      draw();
+      if (items.length) timer = page.setTimeout(move, PAUSE_MS);
     },
     close() {
       stop();
