@@ -12,6 +12,8 @@ export const HEADER_HEIGHT = 44;
 export interface HeaderOptions {
   /** False for a window the member may not leave by a tap: its place stays blank. */
   back?: boolean;
+  /** What the back control does in place of closing the window (a form that resumes its opener first). */
+  onBack?: () => void;
 }
 
 /** The header; `title` is shown as text, and the back control closes the window. */
@@ -34,12 +36,12 @@ export function headerWith(
   page: Page,
   middle: TemplateResult,
   right?: TemplateResult,
-  { back = true }: HeaderOptions = {},
+  { back = true, onBack = () => goback(page) }: HeaderOptions = {},
 ): TemplateResult {
   return html`<header class="cv-header">
     ${
       back
-        ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${() => goback(page)}>
+        ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${onBack}>
             <img alt="" src=${appImage('back.png')} />
           </button>`
         : html`<span class="cv-header__back"></span>`
