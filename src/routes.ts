@@ -115,6 +115,7 @@ const live: Routes = {
 
 const creation: Routes = {
   paiindex: () => import('./creation/paiindex'),
+  add_video: () => import('./creation/add_video'),
 };
 
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */

@@ -14,6 +14,8 @@ export interface HeaderOptions {
   back?: boolean;
   /** A height of the window's own in px, in place of `HEADER_HEIGHT`. */
   height?: number;
+  /** What the back control does in place of closing the window (a form that resumes its opener first). */
+  onBack?: () => void;
 }
 
 /** The header; `title` is shown as text, and the back control closes the window. */
@@ -36,12 +38,12 @@ export function headerWith(
   page: Page,
   middle: TemplateResult,
   right?: TemplateResult,
-  { back = true, height }: HeaderOptions = {},
+  { back = true, height, onBack = () => goback(page) }: HeaderOptions = {},
 ): TemplateResult {
   return html`<header class="cv-header" style=${height ? `height:${height}px` : nothing}>
     ${
       back
-        ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${() => goback(page)}>
+        ? html`<button type="button" class="cv-header__back" aria-label="返回" @click=${onBack}>
             <img alt="" src=${appImage('back.png')} />
           </button>`
         : html`<span class="cv-header__back"></span>`

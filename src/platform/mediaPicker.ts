@@ -10,10 +10,14 @@ export interface PictureRequest {
   saveToPhotoAlbum?: boolean;
   /** Longest video the camera records, in seconds. */
   videoMaximumDuration?: number;
+  videoQuality?: 'low' | 'medium' | 'high';
 }
 
 export interface MediaPicker {
-  /** The chosen file, or undefined when the member cancelled. */
+  /**
+   * The chosen file, or undefined when the member cancelled. A video carries its `duration` in
+   * seconds when its file tells it.
+   */
   getPicture(req: PictureRequest): Promise<LocalFile | undefined>;
 }
 

@@ -192,6 +192,11 @@ export interface Device {
   notify(n: LocalNotification): void;
   vibrate(pattern: number[]): void;
   playSound(path: string): void;
+  /**
+   * The address a picture or video element loads for a local file: an engine path (`fs://…`,
+   * `widget://…`) or what a picker answered; '' for anything else. Each call may make a new one.
+   */
+  fileAddress(path: string): string;
   installApp(path: string): Promise<boolean>;
   openApp(address: string): void;
   clearCache(): Promise<void>;

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import type { Device, Dialogs, LocalNotification, Settings } from '../services';
-import { inTestDom, resolvePath } from './files';
+import { inTestDom, mediaAddress, resolvePath } from './files';
 
 /** What the device was asked to do, for the development view and the tests. */
 export interface DeviceLog {
@@ -182,6 +182,10 @@ export function createDevice(
       log.sounds.push(path);
       if (inTestDom || typeof Audio === 'undefined') return;
       void new Audio(resolvePath(path)).play().catch(() => {});
+    },
+    fileAddress(path) {
+      // A picked file is a blob address of this page already.
+      return /^blob:/i.test(path) ? path : mediaAddress(path);
     },
     installApp(path) {
       log.installs.push(path);

@@ -1,7 +1,6 @@
 import type { AlbumBrowser, AlbumItem, AlbumOptions } from '../../album';
 import type { ModuleContext } from '../../engine';
-import { inTestDom } from '../files';
-import { chooseFiles, fileOf } from './mediaPicker';
+import { chooseFiles, fileOf, videoDuration } from './mediaPicker';
 
 /** The browser's multiple-file chooser; the tests and the development settings may queue selections. */
 export interface WebAlbumBrowser extends AlbumBrowser {
@@ -10,17 +9,6 @@ export interface WebAlbumBrowser extends AlbumBrowser {
   readonly opened: AlbumOptions[];
   /** Paths whose conversion fails. */
   readonly failingPaths: Set<string>;
-}
-
-function videoSeconds(file: File): Promise<number> {
-  if (inTestDom) return Promise.resolve(0);
-  return new Promise((resolve) => {
-    const v = document.createElement('video');
-    v.preload = 'metadata';
-    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? v.duration : 0);
-    v.onerror = () => resolve(0);
-    v.src = URL.createObjectURL(file);
-  });
 }
 
 export default function create(_ctx: ModuleContext): WebAlbumBrowser {
@@ -47,7 +35,7 @@ export default function create(_ctx: ModuleContext): WebAlbumBrowser {
         if (
           mediaType === 'video' &&
           opts.videoMaxSeconds &&
-          (await videoSeconds(file)) > opts.videoMaxSeconds
+          ((await videoDuration(file)) ?? 0) > opts.videoMaxSeconds
         )
           continue;
         items.push({ ...fileOf(file), mediaType });
