@@ -19,7 +19,9 @@ async function editor(opts: BootOptions = {}) {
   const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
   const values = () => ['name', 'contact', 'mobile', 'company_addr', 'product'].map((n) => field(n).value);
   const thumbs = () =>
-    [...el().querySelectorAll<HTMLImageElement>('[data-album] .mb__album > img')].map((i) => i.src);
+    [...el().querySelectorAll<HTMLImageElement>('[data-album] .mb__album > .mb__pic > img')].map(
+      (i) => i.src,
+    );
   const addShown = () => el().querySelector('[data-album] .mb__add') !== null;
   return { t, calls, el, field, values, thumbs, addShown };
 }

@@ -133,6 +133,25 @@ describe('the video pager: what it shows', () => {
     expect(document.querySelector('[data-name="evil"] b')).toBeNull();
   });
 
+  it('names a picture by its label, a text by its words, and a text left empty by its label', async () => {
+    await opened([
+      item(1, [
+        { ...LIKE, label: '点赞' },
+        { ...COUNT, label: '点赞数' },
+        { ...COUNT, name: 'blank', text: '', label: '评论数' },
+      ]),
+    ]);
+    const named = [...document.querySelectorAll<HTMLElement>('.vp__overlay [data-name]')].map((el) => [
+      el.dataset.name,
+      el.getAttribute('aria-label') ?? el.textContent,
+    ]);
+    expect(named).toEqual([
+      ['zan', '点赞'],
+      ['zannum', '12'],
+      ['blank', '评论数'],
+    ]);
+  });
+
   it('loads only safe addresses: a clip of another scheme fails at once and shows its cover', async () => {
     const { pager, said } = await opened([
       { ...item(1), videoUrl: 'javascript:alert(1)', imageUrl: 'data:x' },

@@ -89,6 +89,9 @@ function drawEntry(entry: OverlayEntry, i: number): HTMLElement | undefined {
     el.style.textAlign = TEXT_ALIGN[g] ?? 'center';
     el.style.alignItems = ALIGN[Number(entry.vertical) || 0] ?? 'flex-start';
   }
+  // A picture, or a text with no words, is named by its label.
+  if (!el.textContent && typeof entry.label === 'string' && entry.label)
+    el.setAttribute('aria-label', entry.label);
   return el;
 }
 
