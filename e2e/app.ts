@@ -163,3 +163,42 @@ export const pagerState = (page: Page, at: FeedAt = HOME_FEED) => onPager(page, 
 export async function tapPagerEntry(page: Page, name: string, at: FeedAt = HOME_FEED): Promise<void> {
   await onPager(page, at, name);
 }
+
+/**
+ * The controls drawn now that a screen reader could not name, as an audit's button-name rule finds
+ * them: buttons, links and the other control roles with no label, no words and no picture text.
+ */
+export function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS =
+      'button, a[href], input[type="button"], input[type="submit"], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"]';
+    const hidden = (el: Element) =>
+      el.closest('[aria-hidden="true"], [hidden], [inert]') !== null ||
+      !el.checkVisibility({ visibilityProperty: true });
+    /** The words of a subtree as a name is made of them: texts, labels, pictures' alt texts. */
+    const words = (n: Node): string => {
+      if (n.nodeType === Node.TEXT_NODE) return n.textContent ?? '';
+      if (!(n instanceof Element) || n.getAttribute('aria-hidden') === 'true') return '';
+      const label = n.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      if (n instanceof HTMLImageElement) return n.alt;
+      return [...n.childNodes].map(words).join('');
+    };
+    const nameOf = (el: Element) => {
+      const by = el.getAttribute('aria-labelledby');
+      if (by)
+        return by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join('');
+      if (el instanceof HTMLInputElement) return el.value || (el.getAttribute('aria-label') ?? '');
+      return words(el) || (el.getAttribute('title') ?? '');
+    };
+    return [...document.querySelectorAll(CONTROLS)]
+      .filter((el) => !hidden(el) && !nameOf(el).trim())
+      .map((el) => {
+        const at = el.closest<HTMLElement>('[data-frame], [data-win]');
+        return `${at?.dataset.frame ?? at?.dataset.win ?? 'app'}: ${el.outerHTML.slice(0, 140)}`;
+      });
+  });
+}

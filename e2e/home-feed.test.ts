@@ -4,6 +4,7 @@ import {
   launch,
   memberLogin,
   pagerState,
+  server,
   serverRequests,
   tapPagerEntry as tapEntry,
   type PagerState,
@@ -153,6 +154,39 @@ test('signed out, the feed opens for a visitor and a like opens the login, askin
   ).toEqual(['root', 'main', 'login']);
   expect(await serverRequests(page, 'video/like')).toEqual([]);
   expect(names((await pagerState(page))!.items[0]!.styles)).toContain('zan');
+});
+
+test('the frame’s own "我的" shows over the empty category feed only: the follow feed’s clips then lie over it', async ({
+  page,
+}) => {
+  await launch(page, { store: memberLogin(101) });
+  await openFeed(page);
+  await server(page, 'script', 'video/sx_video', { code: 1, msg: '', data: [] }, 1);
+  await page.evaluate(() => {
+    type Calls = { call(from: undefined, at: object, op: string, args: unknown[]): void };
+    const { engine } = (window as unknown as { corvanta: { engine: Calls } }).corvanta;
+    engine.call(undefined, { win: 'main', frame: 'video_frm' }, 'getnew', ['']);
+  });
+  const mine = page.locator('[data-frame="video_frm"] .vf-mine');
+  await expect(mine).toBeVisible();
+  /** What a tap at the middle of the part of the frame's button that `over` covers would hit. */
+  const hitAt = (over?: string) =>
+    mine.evaluate((el, over) => {
+      let r = el.getBoundingClientRect();
+      const o = over && document.querySelector(`.vp__overlay [data-name="${over}"]`)?.getBoundingClientRect();
+      if (o) r = new DOMRect(Math.max(r.x, o.x), Math.max(r.y, o.y), 0, 0);
+      const hit = document.elementFromPoint(r.x + (o ? 2 : r.width / 2), r.y + (o ? 2 : r.height / 2));
+      return hit?.closest('.vf-mine')
+        ? 'frame'
+        : (hit?.closest<HTMLElement>('[data-name]')?.dataset.name ?? hit?.className);
+    }, over);
+  expect(await hitAt()).toBe('frame');
+
+  await page.locator('[data-frame="feiltou_frm"] .ft__tab').filter({ hasText: '关注' }).click();
+  await expect.poll(async () => (await pagerState(page))?.isOpen).toBe(true);
+  await preparedAt(page, 0);
+  expect(await hitAt('may')).toBe('may');
+  expect(await hitAt()).not.toBe('frame');
 });
 
 /** The clip on screen has been made ready: the feed counted its view (it does so on each prepare). */

@@ -85,6 +85,29 @@ describe('the card view loads the card', () => {
     const hidden = [...t.el('ck_mingpian').querySelectorAll<HTMLElement>('.bc-sec[hidden] h2')];
     expect(hidden.map((h) => h.textContent)).toEqual(['公司介绍', '经营品类', '产品相册']);
   });
+  it('draws the album’s pictures as buttons named for what a tap does: it opens the photo browser', async () => {
+    const { t } = await card(
+      { id: 102 },
+      {
+        member: 101,
+        scripts: {
+          'company/index': {
+            code: 1,
+            msg: '',
+            data: { name: '甲', com_img: ['https://img.example.com/a.jpg'] },
+          },
+        },
+      },
+    );
+    const pics = [...t.el('ck_mingpian').querySelectorAll<HTMLButtonElement>('.bc-album button')];
+    expect(pics.map((b) => [b.getAttribute('aria-label'), b.querySelector('img')!.src])).toEqual([
+      ['查看产品照片', 'https://img.example.com/a.jpg'],
+    ]);
+    pics[0]!.click();
+    await t.flush();
+    const browser = (await t.engine.module('photoBrowser', t.instance('ck_mingpian'))) as WebPhotoBrowser;
+    expect(browser.isOpen).toBe(true);
+  });
 });
 
 describe('"立即拨打"', () => {

@@ -19,7 +19,9 @@ async function editor(opts: BootOptions = {}) {
   const field = (name: string) => el().querySelector<HTMLInputElement>(`[name="${name}"]`)!;
   const values = () => ['name', 'contact', 'mobile', 'company_addr', 'product'].map((n) => field(n).value);
   const thumbs = () =>
-    [...el().querySelectorAll<HTMLImageElement>('[data-album] .mb__album > img')].map((i) => i.src);
+    [...el().querySelectorAll<HTMLImageElement>('[data-album] .mb__album > .mb__pic > img')].map(
+      (i) => i.src,
+    );
   const addShown = () => el().querySelector('[data-album] .mb__add') !== null;
   return { t, calls, el, field, values, thumbs, addShown };
 }
@@ -204,6 +206,11 @@ describe('the hidden album', () => {
     await a.t.call({ win: 'mingpian_bianji' }, 'del', 0);
     expect(a.addShown()).toBe(true);
     expect(a.thumbs()).toHaveLength(9);
+    // A tap on a thumbnail, a button named for what it does, removes it too.
+    const thumb = a.el().querySelector<HTMLButtonElement>('.mb__album button[aria-label="删除照片"]')!;
+    thumb.click();
+    await a.t.flush();
+    expect(a.thumbs()).toHaveLength(8);
   });
 
   it('a refused upload shows the server’s message and adds nothing', async () => {

@@ -168,7 +168,9 @@ export default function mingpian_bianji(page: Page) {
             <div class="mb__album">
               ${album.map(
                 (t, i) =>
-                  html`<img alt="" src=${t.src} data-uploaded=${t.uploaded} @click=${() => del(i)} />`,
+                  html`<button type="button" class="mb__pic" aria-label="删除照片" @click=${() => del(i)}>
+                    <img alt="" src=${t.src} data-uploaded=${t.uploaded} />
+                  </button>`,
               )}
               ${
                 uploads.room() > 0
@@ -209,8 +211,7 @@ const STYLE = `
   .mb__area { display: block; padding: 12px 0; }
   .mb__area textarea { display: block; width: 100%; min-height: 110px; margin-top: 8px; border: 0; outline: 0; resize: none; font: inherit; font-size: 14px; color: #333; }
   .mb__album { display: flex; flex-wrap: wrap; gap: 8px; padding-bottom: 12px; }
-  .mb__album img, .mb__add { width: 72px; height: 72px; object-fit: cover; }
-  .mb__add { border: 0; padding: 0; background: none; }
-  .mb__add img { width: 100%; height: 100%; }
+  .mb__pic, .mb__add { width: 72px; height: 72px; border: 0; padding: 0; background: none; }
+  .mb__pic img, .mb__add img { display: block; width: 100%; height: 100%; object-fit: cover; }
   .mb__save { margin: 10px 16px 16px; border: 0; border-radius: 22px; background: #ff8936; color: #fff; line-height: 44px; font-size: 16px; }
 `;

@@ -37,6 +37,7 @@ describe('the chat bar: opening', () => {
     expect(root().parentElement).toBe(t.el('probe').parentElement);
     expect(bar.field.placeholder).toBe('请输入评论');
     expect(emojiButton().querySelector('img')!.getAttribute('src')).toBe('/image/emoj/face1.png');
+    expect(emojiButton().getAttribute('aria-label')).toBe('表情');
     expect(root().querySelector('.cb__send')!.textContent!.trim()).toBe('发送');
     expect(bar.isPanelOpen).toBe(false);
   });

@@ -133,6 +133,25 @@ describe('the video pager: what it shows', () => {
     expect(document.querySelector('[data-name="evil"] b')).toBeNull();
   });
 
+  it('names a picture by its label, a text by its words, and a text left empty by its label', async () => {
+    await opened([
+      item(1, [
+        { ...LIKE, label: '点赞' },
+        { ...COUNT, label: '点赞数' },
+        { ...COUNT, name: 'blank', text: '', label: '评论数' },
+      ]),
+    ]);
+    const named = [...document.querySelectorAll<HTMLElement>('.vp__overlay [data-name]')].map((el) => [
+      el.dataset.name,
+      el.getAttribute('aria-label') ?? el.textContent,
+    ]);
+    expect(named).toEqual([
+      ['zan', '点赞'],
+      ['zannum', '12'],
+      ['blank', '评论数'],
+    ]);
+  });
+
   it('loads only safe addresses: a clip of another scheme fails at once and shows its cover', async () => {
     const { pager, said } = await opened([
       { ...item(1), videoUrl: 'javascript:alert(1)', imageUrl: 'data:x' },
@@ -174,6 +193,50 @@ describe('the video pager: events', () => {
     pager.swipeTo(2);
     pager.swipeTo(7);
     expect(said()).toEqual(['onPageSelected 4']);
+  });
+
+  it('reports an item each time it is shown, once ready: also one swiped back to before the next was ready', async () => {
+    const { pager, said } = await opened(feed(3));
+    pager.ready();
+    pager.swipeTo(1);
+    pager.swipeTo(0); // the second clip never had its first frame
+    pager.ready();
+    expect(said()).toEqual([
+      'onPrepared 1 xh 0',
+      'onPageSelected 2',
+      'onPageSelected 1',
+      'onPrepared 1 xh 0',
+    ]);
+    pager.ready(1);
+    pager.swipeTo(1);
+    pager.swipeTo(0);
+    expect(said()).toEqual([
+      'onPageSelected 2',
+      'onPrepared 2 xh 1',
+      'onPageSelected 1',
+      'onPrepared 1 xh 0',
+    ]);
+  });
+
+  it('an open over no items is an empty pager: not playing, silent, deaf to taps; an append fills it as usual', async () => {
+    const { pager, said } = await opened([]);
+    expect(pager.isOpen).toBe(true);
+    expect(pager.isPlaying()).toEqual({ isPlaying: false });
+    document.querySelector<HTMLElement>('.vp')!.click();
+    pager.play();
+    pager.swipeTo(1);
+    expect(pager.isPlaying()).toEqual({ isPlaying: false });
+    expect(slides()).toHaveLength(0);
+    expect(said()).toEqual([]);
+    pager.addVideoData(item(5));
+    pager.addVideoData(item(6));
+    expect(sources()).toEqual(['/media/clips/clip-5.webm']);
+    pager.ready();
+    expect(pager.isPlaying()).toEqual({ isPlaying: true });
+    pager.tap();
+    pager.swipeTo(1);
+    pager.ready();
+    expect(said()).toEqual(['onPrepared 5 xh 0', 'onSingleTapUp', 'onPageSelected 6', 'onPrepared 6 xh 1']);
   });
 
   it('a reopen replaces the list; its events wait for the listener registered after it, and reach only that one', async () => {

@@ -8,6 +8,8 @@ export interface OverlayEntry {
   type: 'button' | 'text';
   /** The routing name handed back on a tap. */
   name: string;
+  /** What a screen reader calls the entry where it shows no words (a button, a text left empty); not drawn. */
+  label?: string;
   x: number;
   y: number;
   w: number;

@@ -25,7 +25,8 @@ class Pager extends FakePager {
 
 const HEIGHT = 762;
 
-async function feed(opts: BootOptions & { params?: Record<string, unknown> } = {}) {
+/** The home feed frame in the hub, over the fake pager, or with `web` over the app's own pager. */
+async function feed(opts: BootOptions & { params?: Record<string, unknown>; web?: boolean } = {}) {
   const calls: PageCall[] = [];
   const t = await boot({
     ...opts,
@@ -34,8 +35,9 @@ async function feed(opts: BootOptions & { params?: Record<string, unknown> } = {
   });
   const pager = new Pager();
   const real = t.engine.module.bind(t.engine);
-  t.engine.module = ((name, page) =>
-    name === 'videoPager' ? Promise.resolve(pager) : real(name, page)) as typeof t.engine.module;
+  if (!opts.web)
+    t.engine.module = ((name, page) =>
+      name === 'videoPager' ? Promise.resolve(pager) : real(name, page)) as typeof t.engine.module;
   t.engine.openWin('main');
   await t.flush();
   t.engine.openFrame(t.engine.findWin('main')!, 'video_frm', {
@@ -434,6 +436,18 @@ describe('pausing, the viewing log and the live badge', () => {
     expect(f.sign()).toBeUndefined();
     await f.op('getguanzhu');
     await f.op('ztall');
+    expect(f.sign()).toBeUndefined();
+  });
+
+  it('opens an empty pager over a page of clips none of which can be shown: a tap on it opens no pause sign', async () => {
+    const f = await feed({
+      web: true,
+      scripts: { 'video/sx_video': { code: 1, msg: '', data: records(3, 1, { is_follow: 2 }) } },
+    });
+    const root = document.querySelector<HTMLElement>('.vp')!;
+    expect(root.querySelectorAll('.vp__slide')).toHaveLength(0);
+    root.click();
+    await f.t.flush();
     expect(f.sign()).toBeUndefined();
   });
 

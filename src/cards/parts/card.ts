@@ -98,7 +98,17 @@ export function cardSection(title: string, body: TemplateResult | string, hidden
 export function albumOf(pictures: string[], empty: string, open: (all: string[]) => void): TemplateResult {
   if (!pictures.length) return html`<p class="bc-sec__empty">${empty}</p>`;
   return html`<div class="bc-album">
-    ${pictures.map((src) => html`<img alt="" src=${src} @click=${() => open(pictures)} />`)}
+    ${pictures.map(
+      (src) =>
+        html`<button
+          type="button"
+          class="bc-album__pic"
+          aria-label="查看产品照片"
+          @click=${() => open(pictures)}
+        >
+          <img alt="" src=${src} />
+        </button>`,
+    )}
   </div>`;
 }
 
@@ -169,7 +179,8 @@ export const CARD_STYLE = `
   .bc-sec__body { color: #666; font-size: 14px; line-height: 1.7; white-space: pre-wrap; overflow-wrap: anywhere; }
   .bc-sec__empty { margin: 0; color: #999; }
   .bc-album { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; }
-  .bc-album img { width: 100%; aspect-ratio: 1; object-fit: cover; border-radius: 4px; }
+  .bc-album__pic { display: block; border: 0; padding: 0; background: none; }
+  .bc-album img { display: block; width: 100%; aspect-ratio: 1; object-fit: cover; border-radius: 4px; }
   .bc-tags { display: flex; flex-wrap: wrap; gap: 6px; }
   .bc-tags em { font-style: normal; padding: 0 8px; border-radius: 4px; background: #fff3ea; color: #ff8936; line-height: 24px; }
 `;

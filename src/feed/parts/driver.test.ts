@@ -275,6 +275,16 @@ describe('restyle', () => {
     expect(h.pager.items[2]!.styles.map((s) => s.name)).toContain('yzan');
   });
 
+  it('an empty open filled later restyles the clip the pager made ready first', async () => {
+    const h = await homeHost();
+    await h.feed.show([clip(1, { is_like: 2 })]);
+    h.pager.addVideoData({ uid: 2, imageUrl: '', videoUrl: '', styles: [] });
+    h.pager.emit({ evenType: 'onPrepared', itemData: h.pager.items[0] as FeedItem, xh: 0 });
+    h.feed.restyle(clip(2, { is_like: 1 }));
+    await h.t.flush();
+    expect(h.pager.items[0]!.styles.map((s) => s.name)).toContain('yzan');
+  });
+
   it('nothing is restyled after the pager closed', async () => {
     const h = await homeHost();
     await h.feed.show(page(1, 3));

@@ -139,6 +139,8 @@ function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
         shownUid = e.itemData.uid;
         return spec.selected(host, e.itemData);
       case 'onPrepared':
+        // Also the first clip appended to a pager opened empty, which no selection announces.
+        shownUid = e.itemData.uid;
         return spec.prepared(page, host, e.itemData, e.xh);
       case 'onBtnClick':
         return route(spec.buttons, e.clickData);

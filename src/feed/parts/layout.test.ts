@@ -131,6 +131,30 @@ describe('the layouts', () => {
     expect(Object.keys(may)).not.toContain('textSize');
   });
 
+  it.each([
+    [
+      'home, not followed, not liked',
+      'home' as const,
+      clip(10),
+      ['头像', '关注', '点赞', '评论', '分享', '买货', '卖货', '所有用户', '我的'],
+    ],
+    [
+      'list, followed and liked',
+      'list' as const,
+      clip(10, { is_follow: 1, is_like: 1 }),
+      ['头像', '取消点赞', '评论', '分享', '买货', '卖货', '所有用户', '我的'],
+    ],
+    ['own works', 'own' as const, clip(10), ['头像', '点赞', '评论', '分享', '买货', '卖货']],
+  ])('%s: every button bears the name of what it does', async (_, layout, record, labels) => {
+    const { host } = await built(layout, [record]);
+    const styles = host.sz[0]!.styles;
+    expect(styles.filter((s) => s.type === 'button').map((s) => s.label)).toEqual(labels);
+    // The texts are named by their words; a label stands by for one the record leaves empty.
+    expect(styles.filter((s) => s.type === 'text').every((s) => typeof s.label === 'string' && s.label)).toBe(
+      true,
+    );
+  });
+
   it('a named builder builds its own variant whatever the flags say', async () => {
     const { page } = await probe();
     const host = { sz: [] as FeedItem[], height: 617 };

@@ -70,6 +70,9 @@ type Field = keyof VideoRecord & string;
 interface EntrySpec {
   name: string;
   liked?: string;
+  /** What a screen reader calls the entry where it shows no words (every button), and the liked one's. */
+  label: string;
+  likedLabel?: string;
   type: 'button' | 'text';
   /** y above the base: home feed, list windows (the own works use the list's). */
   y: { home: number; list: number };
@@ -102,33 +105,33 @@ const WHITE = (size: number, gravity = 0, vertical = 2): EntrySpec['look'] => [
 // prettier-ignore
 // Entries 1 to 13 stand in a column at the right, 14 to 19 form the poster's company block.
 const ENTRIES: EntrySpec[] = [
-  { name: 'touxiang', type: 'button', y: { home: 120, list: 170 }, x: COLUMN, w: FIFTY, h: h(50),
+  { name: 'touxiang', label: '头像', type: 'button', y: { home: 120, list: 170 }, x: COLUMN, w: FIFTY, h: h(50),
     pic: 'img97.png', text: { field: 'member_id' }, look: [12, '', 0, 0],
     pass: { is_follow: 'is_follow', is_like: 'is_like', vid: 'id' } },
-  { name: 'guanzhu', type: 'button', y: { home: 157, list: 208 }, x: COLUMN, w: FIFTY, h: h(22),
+  { name: 'guanzhu', label: '关注', type: 'button', y: { home: 157, list: 208 }, x: COLUMN, w: FIFTY, h: h(22),
     pic: 'img98.png', text: { field: 'member_id' }, look: [12, 'red', 0, 0], pass: { vid: 'id' },
     notOwn: true, unfollowedOnly: true },
-  { name: 'zan', liked: 'yzan', type: 'button', y: { home: 200, list: 250 }, x: COLUMN, w: FIFTY, h: h(30),
+  { name: 'zan', liked: 'yzan', label: '点赞', likedLabel: '取消点赞', type: 'button', y: { home: 200, list: 250 }, x: COLUMN, w: FIFTY, h: h(30),
     pic: 'img99.png', likedPic: 'img99_2.png', text: { field: 'id' }, look: WHITE(12) },
-  { name: 'zannum', liked: 'yzannum', type: 'text', y: { home: 225, list: 275 }, x: COLUMN, w: FIFTY, h: h(20),
+  { name: 'zannum', liked: 'yzannum', label: '点赞数', type: 'text', y: { home: 225, list: 275 }, x: COLUMN, w: FIFTY, h: h(20),
     text: { field: 'like_num' }, look: WHITE(12), pass: { id: 'id' } },
-  { name: 'pinglun', type: 'button', y: { home: 262, list: 311 }, x: COLUMN, w: FIFTY, h: h(30),
+  { name: 'pinglun', label: '评论', type: 'button', y: { home: 262, list: 311 }, x: COLUMN, w: FIFTY, h: h(30),
     pic: 'img100.png', text: { field: 'id' }, look: WHITE(12) },
-  { name: 'pinglunnum', type: 'text', y: { home: 285, list: 334 }, x: COLUMN, w: FIFTY, h: h(20),
+  { name: 'pinglunnum', label: '评论数', type: 'text', y: { home: 285, list: 334 }, x: COLUMN, w: FIFTY, h: h(20),
     text: { field: 'comment_num' }, look: WHITE(12), pass: { id: 'id' } },
-  { name: 'share', type: 'button', y: { home: 320, list: 368 }, x: COLUMN, w: FIFTY, h: h(30),
+  { name: 'share', label: '分享', type: 'button', y: { home: 320, list: 368 }, x: COLUMN, w: FIFTY, h: h(30),
     pic: 'img122.png', text: { field: 'id' }, look: WHITE(12), pass: { cname: 'c_name' } },
-  { name: 'maihuo', type: 'button', y: { home: 368, list: 411 }, x: COLUMN, w: FIFTY, h: h(50),
+  { name: 'maihuo', label: '买货', type: 'button', y: { home: 368, list: 411 }, x: COLUMN, w: FIFTY, h: h(50),
     pic: 'img101.png', text: { value: 55555 }, look: WHITE(12) },
-  { name: 'mais', type: 'button', y: { home: 430, list: 474 }, x: COLUMN, w: FIFTY, h: h(50),
+  { name: 'mais', label: '卖货', type: 'button', y: { home: 430, list: 474 }, x: COLUMN, w: FIFTY, h: h(50),
     pic: 'img102.png', text: { value: 55555 }, look: WHITE(12) },
-  { name: 'syyh', type: 'button', y: { home: 493, list: 537 }, x: COLUMN, w: FIFTY, h: h(20),
+  { name: 'syyh', label: '所有用户', type: 'button', y: { home: 493, list: 537 }, x: COLUMN, w: FIFTY, h: h(20),
     pic: 'syyh.png', pass: { id: 'id' }, notOwn: true },
-  { name: 'allUser', type: 'text', y: { home: 505, list: 549 }, x: COLUMN, w: FIFTY, h: h(30),
+  { name: 'allUser', label: '所有用户', type: 'text', y: { home: 505, list: 549 }, x: COLUMN, w: FIFTY, h: h(30),
     text: { value: '所有用户' }, look: WHITE(12), pass: { id: 'id' }, notOwn: true },
-  { name: 'may', type: 'button', y: { home: 543, list: 587 }, x: COLUMN, w: FIFTY, h: h(25),
+  { name: 'may', label: '我的', type: 'button', y: { home: 543, list: 587 }, x: COLUMN, w: FIFTY, h: h(25),
     pic: 'img103.png', pass: { id: 'id' }, notOwn: true },
-  { name: 'wod', type: 'text', y: { home: 555, list: 600 }, x: COLUMN, w: FIFTY, h: h(30),
+  { name: 'wod', label: '我的', type: 'text', y: { home: 555, list: 600 }, x: COLUMN, w: FIFTY, h: h(30),
     text: { value: '我的' }, look: WHITE(12), pass: { id: 'id' }, notOwn: true },
   ...(
     <Array<[number, number, (w: number) => number, (w: number) => number, (b: number) => number,
@@ -143,7 +146,8 @@ const ENTRIES: EntrySpec[] = [
     ]
   ).map(
     ([home, list, x, w, hh, text, size, gravity]): EntrySpec => ({
-      name: 'content', type: 'text', y: { home, list }, x, w, h: hh, text, look: WHITE(size, gravity, 0),
+      // Each opens the poster's card; the name only counts for a text the record left empty.
+      name: 'content', label: '公司名片', type: 'text', y: { home, list }, x, w, h: hh, text, look: WHITE(size, gravity, 0),
       pass: { member_id: 'member_id' }, notOwn: true,
     }),
   ),
@@ -164,6 +168,7 @@ export function overlay(record: VideoRecord, layout: LayoutName, v: Variant, g: 
     const entry: OverlayEntry = {
       type: e.type,
       name: liked && e.liked ? e.liked : e.name,
+      label: liked && e.likedLabel ? e.likedLabel : e.label,
       x: e.x(g.w),
       y: g.base + (layout === 'home' ? e.y.home : e.y.list),
       w: e.w(g.w),

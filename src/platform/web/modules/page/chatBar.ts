@@ -77,6 +77,7 @@ export default function create(ctx: ModuleContext): WebChatBar {
           <button
             type="button"
             class="cb__emo"
+            aria-label="表情"
             aria-pressed=${panelOpen ? 'true' : 'false'}
             @pointerdown=${keep}
             @mousedown=${keep}

@@ -89,6 +89,9 @@ function drawEntry(entry: OverlayEntry, i: number): HTMLElement | undefined {
     el.style.textAlign = TEXT_ALIGN[g] ?? 'center';
     el.style.alignItems = ALIGN[Number(entry.vertical) || 0] ?? 'flex-start';
   }
+  // A picture, or a text with no words, is named by its label.
+  if (!el.textContent && typeof entry.label === 'string' && entry.label)
+    el.setAttribute('aria-label', entry.label);
   return el;
 }
 
@@ -227,6 +230,8 @@ export default function create(ctx: ModuleContext): WebVideoPager {
 
   /** The slides around the one on screen: kept, loading or released. */
   function layOut(): void {
+    // An empty pager draws nothing until an item is appended.
+    if (!items.length) return;
     // Until the clip on screen has its first frame, it alone is built and loads: the slides around it
     // follow once it has (or has failed).
     if ((slides.get(index)?.state ?? 'loading') !== 'loading') opening = false;
@@ -280,6 +285,8 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     const next = Math.min(Math.max(0, Math.trunc(to) || 0), items.length - 1);
     if (next !== index) {
       index = next;
+      // Each showing of an item is reported once it is ready, even an item reported before.
+      announced = undefined;
       opening = false;
       playing = true;
       layOut();
@@ -295,7 +302,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
 
   root.addEventListener('pointerdown', (e) => {
     swallowClick = false;
-    drag = open ? pressOf(e) : undefined;
+    drag = open && items.length ? pressOf(e) : undefined;
   });
   root.addEventListener('pointermove', (e) => {
     const dy = dragOf(drag, e, index === 0, index === items.length - 1);
@@ -312,13 +319,14 @@ export default function create(ctx: ModuleContext): WebVideoPager {
   root.addEventListener('pointerup', release);
   root.addEventListener('pointercancel', release);
   root.addEventListener('click', (e) => {
-    if (swallowClick || !open) {
+    const s = current();
+    // Over no clip (an empty pager) a tap is no tap on a clip.
+    if (swallowClick || !open || !s) {
       swallowClick = false;
       return;
     }
-    const s = current();
     const hit = (e.target as Element | null)?.closest?.<HTMLElement>('[data-entry]');
-    const entry = hit && s?.overlay.contains(hit) ? s.item.styles[Number(hit.dataset.entry)] : undefined;
+    const entry = hit && s.overlay.contains(hit) ? s.item.styles[Number(hit.dataset.entry)] : undefined;
     if (!entry) return emit({ evenType: 'onSingleTapUp' });
     emit({ evenType: entry.type === 'button' ? 'onBtnClick' : 'onTextClick', clickData: { ...entry } });
   });
@@ -400,7 +408,8 @@ export default function create(ctx: ModuleContext): WebVideoPager {
       playing = false;
       syncPlayback();
     },
-    isPlaying: () => ({ isPlaying: open && playing }),
+    // An empty pager plays nothing; it plays once an item is appended, unless paused meanwhile.
+    isPlaying: () => ({ isPlaying: open && playing && items.length > 0 }),
     async closeScrollVideo() {
       if (!open) return;
       open = false;
