@@ -300,7 +300,7 @@ export default function feiltou_frm(page: Page) {
 const STYLE = `
   .ft { height: 120px; background: transparent; color: #fff; overflow: hidden; }
   .ft__search { display: block; width: 88%; height: 36px; margin: 0 0 0 5.5%; padding: 0; border: 0; background: none; }
-  .ft__search img { display: block; width: 100%; height: 36px; }
+  .ft__search img { display: block; width: 100%; height: 36px; object-fit: contain; }
   .ft__strip { display: flex; height: 40px; align-items: center; overflow-x: auto; overflow-y: hidden; white-space: nowrap; padding-left: 4.6%; scrollbar-width: none; }
   .ft__strip::-webkit-scrollbar { display: none; }
   .ft__tab { position: relative; flex: none; margin: 0 4.6% 0 0; padding: 0; border: 0; background: none; color: #fff; font-size: 16px; line-height: 35px; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
