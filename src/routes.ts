@@ -114,7 +114,10 @@ const live: Routes = {
 };
 
 const creation: Routes = {
+  music_list: () => import('./creation/music_list'),
+  musiclist_frm: () => import('./creation/musiclist_frm'),
   paiindex: () => import('./creation/paiindex'),
+  xz_music: () => import('./creation/xz_music'),
 };
 
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */
