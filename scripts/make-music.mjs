@@ -4,6 +4,7 @@
 // low bitrate through Debian's ffmpeg, and a 64 px cover (drawn at twice its size), a woven
 // pattern in the category's colours. The files are committed; run this only to remake them:
 // node scripts/make-music.mjs
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -119,7 +120,15 @@ try {
     execFileSync('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-i', raw],
       ...['-ac', '1', '-c:a', 'libopus', '-b:a', '12k', '-vbr', 'on', '-application', 'audio'],
-      ...['-map_metadata', '-1', join(out, `${track.file}.ogg`)],
+      ...[
+        '-map_metadata',
+        '-1',
+        '-fflags',
+        '+bitexact',
+        '-flags:a',
+        '+bitexact',
+        join(out, `${track.file}.ogg`),
+      ],
     ]);
     savePng(join(out, `${track.file}.png`), 128, 128, cover(track));
   }

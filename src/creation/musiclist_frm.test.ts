@@ -45,12 +45,7 @@ async function scrollTo(t: TestApp, left: number) {
   await t.flush();
 }
 
-async function search(t: TestApp, text: string) {
-  const input = el(t).querySelector<HTMLInputElement>('.ml-search input')!;
-  await t.type(input, text);
-  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
-  await t.flush();
-}
+const search = (t: TestApp, text: string) => t.typeAndEnter('.ml-search input', text, el(t));
 
 describe('the music sheet: the recommended list', () => {
   it('loads page 1 at once without the login headers, and pages on near the bottom until an empty page', async () => {

@@ -8,7 +8,7 @@ import { pagedList } from '../common/paged';
 import { else_checkco, isOk, records } from '../common/reply';
 import { textOf } from '../common/text';
 import { toast } from '../common/windows';
-import { TRACK_STYLE, trackPreview, trackRow, type MusicTrack } from './parts/tracks';
+import { searchKey, TRACK_STYLE, trackPreview, trackRow, type MusicTrack } from './parts/tracks';
 
 /** Paging asks for the next page when less than this is left below the list's visible part (px). */
 const NEAR_END = 20;
@@ -33,6 +33,12 @@ export default function musiclist_frm(page: Page) {
   let music_url = '';
   let music_id = '';
   let music_name = '';
+
+  /** The keyboard's Enter key in the search box. */
+  const onKey = searchKey(page, (text) => {
+    preview.stop();
+    void soulist(text);
+  });
 
   page.style(STYLE + TRACK_STYLE);
   draw();
@@ -85,15 +91,6 @@ export default function musiclist_frm(page: Page) {
 
   function searchBox() {
     return page.el.querySelector<HTMLInputElement>('.ml-search input');
-  }
-
-  function onKey(e: KeyboardEvent) {
-    if (e.key !== 'Enter' && e.keyCode !== 13) return;
-    e.preventDefault();
-    const text = (e.currentTarget as HTMLInputElement).value;
-    if (text === '') return toast(page, '请输入搜索内容');
-    preview.stop();
-    void soulist(text);
   }
 
   function onScroll(e: Event) {

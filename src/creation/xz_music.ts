@@ -6,8 +6,8 @@ import { api } from '../common/api';
 import { header } from '../common/header';
 import { else_checkco, isOk, records } from '../common/reply';
 import { textOf } from '../common/text';
-import { openwindow, toast } from '../common/windows';
-import { chooserRow, TRACK_STYLE, trackPreview, type MusicTrack } from './parts/tracks';
+import { openwindow } from '../common/windows';
+import { chooserRow, searchKey, TRACK_STYLE, trackPreview, type MusicTrack } from './parts/tracks';
 
 /** A music category of video/music_type. */
 interface MusicType {
@@ -24,6 +24,12 @@ export default function xz_music(page: Page) {
   const preview = trackPreview(page, draw, { stopOnPause: true });
   let groups: MusicGroup[] = [];
   let types: MusicType[] = [];
+
+  /** The keyboard's Enter key in the search box. */
+  const onKey = searchKey(page, (text) => {
+    preview.stop();
+    openwindow(page, 'music_list', { kw: text, id: '' });
+  });
 
   page.style(STYLE + TRACK_STYLE);
   draw();
@@ -52,15 +58,6 @@ export default function xz_music(page: Page) {
   function kqb(id: unknown, name: unknown) {
     preview.stop();
     openwindow(page, 'music_list', { id: textOf(id), kw: '', name: textOf(name) });
-  }
-
-  function onKey(e: KeyboardEvent) {
-    if (e.key !== 'Enter' && e.keyCode !== 13) return;
-    e.preventDefault();
-    const text = (e.currentTarget as HTMLInputElement).value;
-    if (text === '') return toast(page, '请输入搜索内容');
-    preview.stop();
-    openwindow(page, 'music_list', { kw: text, id: '' });
   }
 
   function draw() {

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { appImage, mediaSrc } from '../../common/image';
 import { textOf } from '../../common/text';
+import { toast } from '../../common/windows';
 
 /** A background track as the music lists answer it. */
 export interface MusicTrack {
@@ -141,6 +142,17 @@ export function chooserRow(page: Page, preview: TrackPreview, row: MusicTrack): 
       page.closeToWin('add_video');
     },
   });
+}
+
+/** The keyboard's Enter key in a music search box: `search` gets the text as typed; an empty box only says so. */
+export function searchKey(page: Page, search: (text: string) => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.key !== 'Enter' && e.keyCode !== 13) return;
+    e.preventDefault();
+    const text = (e.currentTarget as HTMLInputElement).value;
+    if (text === '') toast(page, '请输入搜索内容');
+    else search(text);
+  };
 }
 
 /** The rows' look; each screen adds its colours. */
