@@ -4,13 +4,13 @@
 // low bitrate through Debian's ffmpeg, and a 64 px cover (drawn at twice its size), a woven
 // pattern in the category's colours. The files are committed; run this only to remake them:
 // node scripts/make-music.mjs
-import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { root } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
+import { wav } from './wav.mjs';
 
 const { tracks } = JSON.parse(readFileSync(join(root, 'server', 'fixtures', 'music.json'), 'utf8'));
 const out = join(root, 'public', 'media', 'music');
@@ -77,25 +77,6 @@ function tune(track) {
   return samples;
 }
 
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round(v * 32000), i * 2));
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
-}
-
 /** The cover: threads of the category's colour woven over its ground, a pattern per track. */
 function cover(track) {
   const style = STYLE[track.m_type] ?? STYLE[1];
@@ -116,7 +97,7 @@ const work = mkdtempSync(join(tmpdir(), 'music-'));
 try {
   for (const track of tracks) {
     const raw = join(work, `${track.file}.wav`);
-    writeFileSync(raw, wav(tune(track)));
+    writeFileSync(raw, wav({ pcm: Int16Array.from(tune(track), (v) => Math.round(v * 32000)), rate: RATE }));
     execFileSync('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-i', raw],
       ...['-ac', '1', '-c:a', 'libopus', '-b:a', '12k', '-vbr', 'on', '-application', 'audio'],
