@@ -68,6 +68,17 @@ export async function launch(page: Page, opts: Launch = {}): Promise<void> {
   );
 }
 
+/** Opens a window by name, as the screen that leads to it would. */
+export function openWin(page: Page, name: string, pageParam?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([name, pageParam]) =>
+      (
+        window as unknown as { corvanta: { engine: { openWin(n: string, o: unknown): void } } }
+      ).corvanta.engine.openWin(name, { pageParam }),
+    [name, pageParam] as const,
+  );
+}
+
 /** Runs one of the stand-in server's controls through the page (`window.corvantaServer`). */
 export function server<K extends keyof Controls>(
   page: Page,

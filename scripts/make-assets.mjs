@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { withBrowser } from './chromium.mjs';
 import { root } from './draw.mjs';
+import { wav } from './wav.mjs';
 
 const pub = (...p) => join(root, 'public', ...p);
 const wanted = new Set(process.argv.slice(2));
@@ -47,25 +48,6 @@ function chime(rate = 44100) {
     pcm[i] = Math.max(-1, Math.min(1, v * 0.45)) * 32767;
   }
   return { pcm, rate };
-}
-
-function wav({ pcm, rate }) {
-  const data = Buffer.from(pcm.buffer);
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVE', 8);
-  head.write('fmt ', 12);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20); // PCM
-  head.writeUInt16LE(1, 22); // mono
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
 }
 
 function makeSound() {

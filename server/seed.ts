@@ -4,6 +4,7 @@
 import * as company from './fixtures/company';
 import * as market from './fixtures/marketplace';
 import members from './fixtures/members.json';
+import music from './fixtures/music.json';
 import { INCOME, NEWS, WITHDRAWALS } from './fixtures/profile';
 import * as shell from './fixtures/shell';
 import * as video from './fixtures/video';
@@ -74,6 +75,13 @@ export function seedStore(day: Date): Db {
     comment_reports: [],
     video_seen: structuredClone(video.SEEN),
     live_rooms: structuredClone(video.LIVE_ROOMS),
+
+    music_types: structuredClone(music.types),
+    music: music.tracks.map(({ file, ...t }) => ({
+      ...t,
+      m_url: `/media/music/${file}.ogg`,
+      img: `/media/music/${file}.png`,
+    })),
   };
   for (const d of db.demands) d.name = postTitle(db, d, 'buy');
   for (const s of db.demand_sells) s.name = postTitle(db, s, 'sell');

@@ -289,6 +289,23 @@ export interface LiveRoom {
   title: string;
 }
 
+// ---- Background music --------------------------------------------------------------------------
+
+/** A music category of the library. */
+export interface MusicType {
+  id: Id;
+  name: string;
+}
+
+/** A background track: its category, and its audio and cover addresses (the files under /media/music/). */
+export interface MusicTrack {
+  id: Id;
+  m_name: string;
+  m_type: Id;
+  m_url: string;
+  img: string;
+}
+
 export interface Db {
   members: Member[];
   smsCodes: IssuedCode[];
@@ -325,4 +342,8 @@ export interface Db {
   /** The viewing log the category feed clears when it starts over. */
   video_seen: SeenVideo[];
   live_rooms: LiveRoom[];
+
+  music_types: MusicType[];
+  /** The library, in the order the recommendations list it. */
+  music: MusicTrack[];
 }

@@ -114,8 +114,11 @@ const live: Routes = {
 };
 
 const creation: Routes = {
+  music_list: () => import('./creation/music_list'),
+  musiclist_frm: () => import('./creation/musiclist_frm'),
   paiindex: () => import('./creation/paiindex'),
   add_video: () => import('./creation/add_video'),
+  xz_music: () => import('./creation/xz_music'),
 };
 
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */

@@ -164,6 +164,21 @@ export class TestApp {
     await this.flush();
   }
 
+  /** Types into a field and presses the keyboard's Enter key there, as a search is sent. */
+  async typeAndEnter(
+    target: string | Element,
+    value: string,
+    root: ParentNode = this.screen,
+  ): Promise<KeyboardEvent> {
+    const el = typeof target === 'string' ? root.querySelector(target) : target;
+    if (!el) throw new Error(`no field ${String(target)}`);
+    await this.type(el, value);
+    const e = new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true });
+    el.dispatchEvent(e);
+    await this.flush();
+    return e;
+  }
+
   /** Taps button `label` of the open dialog or action sheet. */
   async answer(label: string): Promise<void> {
     const dialog = this.dialogs().at(-1);

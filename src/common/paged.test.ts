@@ -81,6 +81,26 @@ describe('the paged list', () => {
     expect(rows.items.map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it('configured to skip a refused later page, asks for the one after it, but again for one without a reply', async () => {
+    const { t, page } = await probe();
+    const rows = pagedList<{ id: number }>(page, {
+      fetch: (n) => api(page, 'demand/demand_list', { page: n }),
+      onChange: () => {},
+      skipRefused: true,
+    });
+    t.server.script('demand/demand_list', reply([1]), 1);
+    t.server.script('demand/demand_list', { code: 0, msg: '参数错误' }, 1);
+    t.server.script('demand/demand_list', { $noReply: true }, 1);
+    t.server.script('demand/demand_list', reply([3]), 1);
+    await rows.reload();
+    await rows.more();
+    await rows.more();
+    await rows.more();
+    expect(t.requests('demand/demand_list').map((r) => r.fields.page)).toEqual(['1', '2', '3', '3']);
+    expect(rows.items.map((r) => r.id)).toEqual([1, 3]);
+    expect(t.toastLog).toEqual(['参数错误']);
+  });
+
   it('drops the reply of a list that a reload superseded', async () => {
     const { t, rows } = await list();
     t.server.script('demand/demand_list', { $delay: 500, reply: reply([1]) }, 1);

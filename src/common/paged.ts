@@ -18,6 +18,9 @@ export interface PagedListOptions<T> {
   onError?: (reply: ApiReply | undefined) => void;
   /** The end of the list; a "暂无更多" toast by default. */
   onEnd?: () => void;
+  /** A refused later page counts as read: the next page asked for is the one after it (a page
+   * that got no reply is asked again). */
+  skipRefused?: boolean;
 }
 
 export interface PagedList<T> {
@@ -61,6 +64,7 @@ export function pagedList<T>(page: Page, opts: PagedListOptions<T>): PagedList<T
     if (gen !== generation) return;
     loading = false;
     if (!isOk(reply)) {
+      if (reply && n > 1 && opts.skipRefused) current = n;
       onError(reply);
     } else {
       const got = records<T>(rows(reply), opts.key);
