@@ -114,10 +114,10 @@ const live: Routes = {
 };
 
 const creation: Routes = {
+  add_video: () => import('./creation/add_video'),
   music_list: () => import('./creation/music_list'),
   musiclist_frm: () => import('./creation/musiclist_frm'),
   paiindex: () => import('./creation/paiindex'),
-  add_video: () => import('./creation/add_video'),
   xz_music: () => import('./creation/xz_music'),
 };
 
