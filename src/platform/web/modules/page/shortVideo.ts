@@ -49,10 +49,12 @@ export interface WebShortVideo extends ShortVideo {
 }
 
 /** The media work the views lean on, which the test DOM lacks: the tests put their own in. */
-export const media: { compose: Composer; length: (url: string) => Promise<number | undefined> } = {
-  compose: composeClip,
-  length: clipLength,
-};
+export const media: {
+  picture: () => Promise<PictureSource | undefined>;
+  record: (stream: MediaStream) => Recording | undefined;
+  compose: Composer;
+  length: (url: string) => Promise<number | undefined>;
+} = { picture: openPicture, record, compose: composeClip, length: clipLength };
 
 /** The first frame of the camera's picture on screen, for the benchmark. */
 export const FIRST_FRAME_MARK = 'shortVideo:camera-frame';
@@ -254,7 +256,7 @@ export default function create(ctx: ModuleContext): WebShortVideo {
     let tick: ReturnType<typeof setInterval> | undefined;
     let limit: ReturnType<typeof setTimeout> | undefined;
 
-    void openPicture().then(
+    void media.picture().then(
       (s) => {
         if (!live()) return s?.stop();
         if (!s) {
@@ -282,7 +284,7 @@ export default function create(ctx: ModuleContext): WebShortVideo {
 
     function begin(): void {
       if (!source || shoot.disabled) return;
-      const r = record(source.stream);
+      const r = media.record(source.stream);
       if (!r) return toast('无法录制视频');
       recording = r;
       began = performance.now();
