@@ -114,6 +114,8 @@ const live: Routes = {
 };
 
 const creation: Routes = {
+  fanhui: () => import('./creation/fanhui'),
+  index_frm: () => import('./creation/index_frm'),
   paiindex: () => import('./creation/paiindex'),
 };
 
