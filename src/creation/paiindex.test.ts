@@ -4,9 +4,11 @@ import type { Script } from '../../server/core';
 import type { LocalFile } from '../platform/services';
 import type { CameraResult, EditorResult } from '../platform/shortVideo';
 // Loaded ahead, as a native app has its modules at hand: the fake clock never waits for an import.
-import '../platform/web/modules/page/shortVideo';
-import type { WebShortVideo } from '../platform/web/modules/page/shortVideo';
+import { media, type WebShortVideo } from '../platform/web/modules/page/shortVideo';
 import { POST_LOST, UPLOAD_LOST } from './index_frm';
+
+// The views' own media work has no place here: what the member does in them is scripted by `report`.
+media.compose = () => new Promise<Blob>(() => {});
 
 const SETTINGS = { time: '15', zihao: '34', zishu: '100', logo: '/media/watermark.png', shuiyin: '1' };
 const settingsReply = (data: Record<string, unknown>): Script => ({ code: 1, msg: '', data });
