@@ -229,6 +229,9 @@ export interface StoredVideo {
   m_url: string;
   /** The card category the clip is filed under, the category feed's label. */
   label: Id;
+  /** The long description and the background track's id, of a clip a member posted. */
+  long_title?: string;
+  music?: string;
   look: number;
   /** Likes and comments the clip had before the stored likes and comments are counted. */
   like_base: number;

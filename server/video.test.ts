@@ -178,3 +178,77 @@ describe('views, the viewing log, the share record and the live rooms', () => {
     expect(s.db.video_seen).toEqual(before);
   });
 });
+
+describe('the shooting settings and a posted clip', () => {
+  const upload = async (token = '0') => {
+    const file = new File(['webm'], 'out.webm', { type: 'video/webm' });
+    const out = await s.handle({
+      path: 'video/upload_video',
+      fields: {},
+      headers: { 'xx-token': token },
+      files: { file },
+    });
+    return ((out as { body: Body }).body.data as { url: string }).url;
+  };
+  const post = (fields: Record<string, unknown>, token = T101) =>
+    call(
+      'video/add_video',
+      { member_id: 101, v_name: '', long_title: '', img: '', music: '', type: '', ...fields },
+      token,
+    );
+
+  it('video/video_time answers the five shooting settings beside the member count, to anyone', async () => {
+    expect(await call('video/video_time', {})).toMatchObject({
+      code: 1,
+      data: {
+        user_num: '12860',
+        time: '15',
+        zihao: '34',
+        zishu: '100',
+        logo: '/media/watermark.png',
+        shuiyin: '1',
+      },
+    });
+  });
+
+  it('keeps a posted clip first among the member’s works and in the home feed, with the server’s cover', async () => {
+    const v_url = await upload();
+    expect(await post({ v_url, music: '3', v_name: '新品' })).toMatchObject({ code: 1, msg: '发布成功' });
+    const mine = await call('video/my_video1', { member_id: 101, page1: 1, page2: 1 }, T101);
+    const first = (mine.data as { list: { video: Array<Record<string, unknown>> } }).list.video[0];
+    expect(first).toMatchObject({
+      member_id: '101',
+      v_name: '新品',
+      v_url: `/media/${v_url}`,
+      img: '/media/cover.png',
+    });
+    const feed = rows(await call('video/sx_video', { label: '', member_id: 0, page: 1 }));
+    expect(feed[0]!.id).toBe(first!.id);
+    expect(s.db.videos.at(-1)).toMatchObject({ music: '3', long_title: '' });
+  });
+
+  it('keeps a cover that was sent, and of two clips posted in one minute puts the later first', async () => {
+    await post({ v_url: await upload() });
+    await post({ v_url: await upload(), img: '/uploads/img-9.png' });
+    const mine = await call('video/my_video1', { member_id: 101, page1: 1, page2: 1 }, T101);
+    const [a, b] = (mine.data as { list: { video: Array<Record<string, unknown>> } }).list.video;
+    expect([a!.img, b!.img]).toEqual(['/media/uploads/img-9.png', '/media/cover.png']);
+  });
+
+  it.each([
+    ['another member named', { member_id: 102 }, T101, { code: 0, msg: '无权操作' }],
+    ['a visitor', {}, '0', { code: 10001, msg: '用户未登录' }],
+    ['no video', { v_url: '' }, T101, { code: 0, msg: '请先上传视频' }],
+    [
+      'a video never uploaded',
+      { v_url: 'uploads/video-99.webm' },
+      T101,
+      { code: 0, msg: '视频不存在，请重新上传' },
+    ],
+  ])('refuses %s', async (_c, fields, token, reply) => {
+    const v_url = await upload();
+    const before = s.db.videos.length;
+    expect(await post({ v_url, ...fields }, token)).toMatchObject(reply);
+    expect(s.db.videos.length).toBe(before);
+  });
+});

@@ -115,6 +115,8 @@ const live: Routes = {
 
 const creation: Routes = {
   add_video: () => import('./creation/add_video'),
+  fanhui: () => import('./creation/fanhui'),
+  index_frm: () => import('./creation/index_frm'),
   music_list: () => import('./creation/music_list'),
   musiclist_frm: () => import('./creation/musiclist_frm'),
   paiindex: () => import('./creation/paiindex'),

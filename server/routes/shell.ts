@@ -1,6 +1,15 @@
 // The app shell's calls: notices, adverts, the update check, the splash count, and the member's
 // push and sound switches.
 import { ok, refuse, type Ctx, type Handler } from '../core';
+import { MEDIA_ROOT } from './upload';
+
+export const SHOOTING = {
+  time: '15',
+  zihao: '34',
+  zishu: '100',
+  logo: `${MEDIA_ROOT}/watermark.png`,
+  shuiyin: '1',
+};
 
 /** The member's own switch, 1 on or 0 off. */
 function setSwitch(ctx: Ctx, field: 'push' | 'voice', on: string, off: string) {
@@ -29,7 +38,9 @@ export const routes: Record<string, Handler> = {
       ios: { version: r.version },
     };
   },
-  'video/video_time': ({ db }) => ok({ user_num: db.userNum, time: '15' }),
+  // The member count of the splash, and the shooting settings: the longest clip in seconds, the
+  // watermark's text size and length, its logo and whether the logo shows.
+  'video/video_time': ({ db }) => ok({ user_num: db.userNum, ...SHOOTING }),
   'video/attract': (ctx) => {
     ctx.need();
     return ok(ctx.db.attract);

@@ -3,6 +3,11 @@
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
 import { given, memberOf, pageAt, same } from '../posts';
 import { serverTime, type Db, type Member, type StoredVideo } from '../store';
+import { MEDIA_ROOT, mediaAddress, uploadedFile } from './upload';
+
+/** The cover a clip gets when its poster sends none. */
+export const SERVER_COVER = `${MEDIA_ROOT}/cover.png`;
+const text = (v: unknown): string => (v == null ? '' : String(v).trim());
 
 const PAGE_SIZE = 10;
 
@@ -49,8 +54,9 @@ export function pageOf<T>(rows: T[], page: unknown): T[] {
   return Math.floor(Number(page ?? 1)) === 0 ? [] : pageAt(rows, page, PAGE_SIZE);
 }
 
+/** Newest first; of two posted in the same minute, the later one. */
 export const newestFirst = (a: StoredVideo, b: StoredVideo): number =>
-  b.add_time.localeCompare(a.add_time) || a.id - b.id;
+  b.add_time.localeCompare(a.add_time) || b.id - a.id;
 
 /** Page `page` of `rows`, newest first, as the feeds answer them. */
 export function paged(ctx: Ctx, rows: StoredVideo[], viewer: Member | undefined): Fields[] {
@@ -157,6 +163,33 @@ export const routes: Record<string, Handler> = {
     const viewer = ctx.viewer('member_id', 'lostLogin');
     const v = findVideo(ctx.db, ctx.fields.id);
     return ok({ ...videoRow(ctx.db, v, viewer), imgs: v.img });
+  },
+
+  // A new clip of the token's member, of a video uploaded before: newest, so first in the feeds
+  // and among the member's works. Filed under the member's card category.
+  'video/add_video': (ctx) => {
+    const me = ctx.need('member_id');
+    const v_url = text(ctx.fields.v_url);
+    if (!v_url) throw refuse('请先上传视频');
+    if (!uploadedFile(ctx.db, v_url.replace(/^\/+/, ''))) throw refuse('视频不存在，请重新上传');
+    const img = text(ctx.fields.img);
+    const label = Number(me.company.card_label);
+    ctx.db.videos.push({
+      id: Math.max(0, ...ctx.db.videos.map((v) => v.id)) + 1,
+      member_id: me.id,
+      v_name: text(ctx.fields.v_name),
+      long_title: text(ctx.fields.long_title),
+      img: img ? mediaAddress(img) : SERVER_COVER,
+      v_url: mediaAddress(v_url),
+      m_url: '',
+      music: text(ctx.fields.music),
+      label: Number.isInteger(label) && label > 0 ? label : 1,
+      look: 0,
+      like_base: 0,
+      comment_base: 0,
+      add_time: serverTime(),
+    });
+    return ok('', '发布成功');
   },
 
   'live/live_list': ({ db }) =>

@@ -5,6 +5,8 @@ import type { PageModule } from '../platform/engine';
 // Loaded ahead, as a native app has its modules at hand: the fake clock never waits for an import.
 import '../platform/web/modules/wx';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
+import '../platform/web/modules/page/shortVideo';
+import type { WebShortVideo } from '../platform/web/modules/page/shortVideo';
 import xiaoxi_frame from './xiaoxi_frame';
 import main from './main';
 import leixing_frm from '../demand/leixing_frm';
@@ -706,6 +708,19 @@ describe('operations without a live caller', () => {
     });
     await t.call({ win: 'main' }, 'csbiaoq');
     expect([...t.el('main').querySelectorAll('.cl__item')].map((e) => e.textContent)).toEqual(['面料']);
+  });
+
+  it('fm_getvideo opens the camera over the top 500 px of the hub, on no frame', async () => {
+    const t = await hub();
+    await t.call({ win: 'main' }, 'fm_getvideo');
+    const camera = (await t.instance('main').api.module('shortVideo')) as WebShortVideo;
+    expect(camera.log).toEqual([
+      {
+        op: 'openCamera',
+        opts: { rect: { x: 0, y: 0, w: t.platform.device.winWidth, h: 500 }, maxDuration: 15 },
+      },
+    ]);
+    expect(camera.view).toBe('camera');
   });
 
   it.each([

@@ -10,6 +10,9 @@ import type { Hub } from './hub';
 import { below, headerFrameRect } from './hubLayout';
 import type { Tabs } from './hubTabs';
 
+/** The hub's camera has no shooting settings to read: it takes the shooting window's first limit. */
+const HUB_CAMERA_SECONDS = 15;
+
 export type IdleOps = ReturnType<typeof createIdle>['ops'];
 
 export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
@@ -141,10 +144,18 @@ export function createIdle(hub: Hub, header: Header, tabs: Tabs) {
     hub.barToFront();
   }
 
-  /** The older camera path: the clip would go to close and editor steps that the hub does not have. */
+  /**
+   * The older camera path: the camera over the hub's top 500 px, on no frame. The hub has no editor
+   * to hand a clip to, so a clip, or the member leaving, only closes the camera again.
+   */
   async function fm_getvideo() {
-    const picker = await page.module('mediaPicker');
-    await page.guard(picker.getPicture({ sourceType: 'camera', mediaValue: 'video' }));
+    const camera = await page.guard(page.module('shortVideo'));
+    camera.openCamera(
+      { rect: { x: 0, y: 0, w: page.device.winWidth, h: 500 }, maxDuration: HUB_CAMERA_SECONDS },
+      (result) => {
+        if (eqv(result.code, 0) || result.file || eqv(result.code, 30)) void camera.close();
+      },
+    );
   }
 
   function chushi() {

@@ -1,0 +1,101 @@
+// The shooting road in Chromium, through the camera and editor views: tab "拍视频" opens the camera
+// over the shooting window (its generated picture, as there is no camera here), a recorded clip
+// goes to the editor, is composed, uploaded and posted, and the hub comes back.
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { launch, memberLogin, server, serverRequests } from './app';
+
+type Engine = { windows: Array<{ name: string }> };
+
+const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text });
+const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
+const arrow = (page: Page) => win(page, 'paiindex').locator('[data-frame="fanhui"] button');
+const view = (page: Page, kind: 'camera' | 'editor') =>
+  win(page, 'paiindex').locator(`[data-frame="index_frm"] .sv[data-view="${kind}"]`);
+const topWindow = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { corvanta: { engine: Engine } }).corvanta.engine.windows.at(-1)?.name,
+  );
+
+/** A sample clip of 3 seconds. */
+const SAMPLE = fileURLToPath(new URL('../public/media/clips/clip-2.webm', import.meta.url));
+
+async function openCamera(page: Page, settings?: Record<string, unknown>) {
+  await launch(page, { store: memberLogin(101) });
+  if (settings) {
+    await server(page, 'script', 'video/video_time', { code: 1, msg: '', data: settings });
+  }
+  await page.locator('[data-win="main"] .cv-tabbar').getByText('拍视频', { exact: true }).click();
+  await expect(view(page, 'camera')).toHaveAttribute('data-painted', 'true');
+  await expect(arrow(page)).toBeVisible();
+}
+
+test('a picked clip over the limit is refused with the camera still open; the back arrow leaves', async ({
+  page,
+}) => {
+  await openCamera(page, { time: '2', zihao: '34', zishu: '100', logo: '', shuiyin: '0' });
+  const chooser = page.waitForEvent('filechooser');
+  await view(page, 'camera').getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(SAMPLE);
+  await expect(toast(page, '请务上传超过2的视频')).toBeVisible();
+  await expect(view(page, 'camera')).toBeVisible();
+  await expect(view(page, 'editor')).toHaveCount(0);
+  await expect(arrow(page)).toBeVisible();
+
+  await arrow(page).click();
+  await expect(win(page, 'paiindex')).toHaveCount(0);
+  expect(await topWindow(page)).toBe('main');
+});
+
+test('a clip finished without music: "完成" answers the question, it is composed, uploaded and posted, and the hub comes back', async ({
+  page,
+}) => {
+  test.setTimeout(60000);
+  await openCamera(page);
+  const camera = view(page, 'camera');
+  await camera.getByRole('button', { name: '拍摄' }).click();
+  await expect(camera).toHaveClass(/is-recording/);
+  await page.waitForTimeout(1500);
+  await camera.getByRole('button', { name: '停止' }).click();
+
+  const editor = view(page, 'editor');
+  await expect(editor).toBeVisible();
+  await expect(arrow(page)).toHaveCount(0);
+  // The server's watermark names the member by name and mobile number.
+  await expect(editor).toContainText('王建国 13800000001');
+  await editor.getByRole('button', { name: '完成' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('您还没有添加音乐,是否继续添加音乐,还是完成');
+  await question.getByRole('button', { name: '完成' }).click();
+  await expect(question).toHaveCount(0);
+
+  const progress = page.locator('[role="dialog"][data-kind="progress"]');
+  await expect(progress).toContainText('视频合成中');
+  await expect(toast(page, '发布成功')).toBeVisible({ timeout: 20000 });
+  await expect(progress).toHaveCount(0);
+  const [post] = await serverRequests(page, 'video/add_video');
+  expect(post!.fields).toEqual({
+    member_id: '101',
+    v_name: '',
+    long_title: '',
+    v_url: expect.stringMatching(/^uploads\/video-\d+\.webm$/),
+    img: '',
+    music: '',
+    type: '',
+  });
+  expect([post!.headers['xx-token'], post!.headers['xx-device-type']]).toEqual(['tok-101-demo', 'android']);
+  // The hub comes back over the shooting window, which stays under it without its views.
+  await expect.poll(() => topWindow(page)).toBe('main');
+  await expect(win(page, 'paiindex').locator('.sv')).toHaveCount(0);
+  const works = await page.evaluate(async () => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries({ member_id: '101', page1: '1', page2: '1' })) body.append(k, v);
+    const res = await fetch('/api/video/my_video1', {
+      method: 'POST',
+      body,
+      headers: { 'XX-Token': 'tok-101-demo' },
+    });
+    return ((await res.json()) as { data: { list: { video: Array<{ v_url: string }> } } }).data.list.video;
+  });
+  expect(works[0]!.v_url).toBe(`/media/${post!.fields.v_url as string}`);
+});
