@@ -135,13 +135,9 @@ export default function index_frm(page: Page) {
     else if (code === 50) void noMusic();
   }
 
-  /** The dialog kit's two-button alert, closed by a tap outside: 1 the left button, 2 the right, 0 none. */
-  function ask(msg: string, buttons: [string, string]): Promise<number> {
-    return page.dialogs.confirm({ msg, buttons, closeOnTapOutside: true });
-  }
-
   async function noMusic(): Promise<void> {
-    const answer = await page.guard(ask(NO_MUSIC, ['添加音乐', '完成']));
+    // Any answer but "添加音乐" (a tap outside too) completes the clip.
+    const answer = await page.guard(page.dialogs.ask({ msg: NO_MUSIC, buttons: ['添加音乐', '完成'] }));
     if (answer === 1) yuey();
     else (await withModule()).complete();
   }

@@ -338,9 +338,10 @@ describe('the editor', () => {
     const before = (await s.ops()).length;
     await s.report({ code: 50 });
     const [dialog] = s.t.dialogs();
-    expect(dialog?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      '您还没有添加音乐,是否继续添加音乐,还是完成 添加音乐 完成',
-    );
+    expect([
+      dialog?.querySelector('.cv-ask__msg')?.textContent?.trim(),
+      [...(dialog?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim()),
+    ]).toEqual(['您还没有添加音乐,是否继续添加音乐,还是完成', ['添加音乐', '完成']]);
     await s.t.answer(button);
     expect(s.t.dialogs()).toEqual([]);
     expect(s.frames().slice(1)).toEqual(sheet);
