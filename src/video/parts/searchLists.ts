@@ -21,6 +21,7 @@ export function pulledList<T>(
   let failed = false;
   const list = pagedList<T>(page, {
     ...opts,
+    bottom: {},
     fetch: (n) => {
       failed = false;
       return opts.fetch(n);
@@ -31,7 +32,6 @@ export function pulledList<T>(
     },
   });
   page.style(style + LIST_STYLE);
-  page.on('scrolltobottom', () => void list.more(), { threshold: 0 });
   function shuax() {
     beforeRestart?.();
     return list.restart();
