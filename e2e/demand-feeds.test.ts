@@ -30,8 +30,12 @@ test('the buy feed lists posts and narrows by a category from the drop-down', as
 
   await expect(feed(page).locator('.fd-row')).toHaveCount(1);
   await expect(feed(page)).toContainText('求购32支精梳棉纱');
-  const last = (await serverRequests(page, 'demand/demand_list')).at(-1);
-  expect(last?.fields).toMatchObject({ page: '1', purchase_type: '1', purchase_category: '111' });
+  // The one row does not fill the frame: page 2 is asked by itself, and its empty reply ends the list.
+  const narrowed = async () =>
+    (await serverRequests(page, 'demand/demand_list'))
+      .filter((r) => r.fields.purchase_type === '1' && r.fields.purchase_category === '111')
+      .map((r) => r.fields.page);
+  await expect.poll(narrowed).toEqual(['1', '2']);
 });
 
 test('a keyword search narrows the buy feed', async ({ page }) => {

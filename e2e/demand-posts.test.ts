@@ -161,8 +161,12 @@ test('a sell offer posted is found by keyword in the sell feed', async ({ page }
   await expect(feed.locator('.fd-row')).toHaveCount(1);
   await expect(feed.locator('.fd-row')).toHaveAttribute('data-id', '8');
   await expect(feed).toContainText('供应辅料');
-  const searched = await serverRequests(page, 'demand_sell/demand_sell_list');
-  expect(searched.at(-1)!.fields).toMatchObject({ keyword: '防伪拉链头', page: '1' });
+  // The one row does not fill the frame: page 2 is asked by itself, and comes back empty.
+  const searched = async () =>
+    (await serverRequests(page, 'demand_sell/demand_sell_list'))
+      .filter((r) => r.fields.keyword === '防伪拉链头')
+      .map((r) => r.fields.page);
+  await expect.poll(searched).toEqual(['1', '2']);
 });
 
 test("a buy request is edited, then deleted from the owner's list", async ({ page }) => {

@@ -43,6 +43,36 @@ export interface BootOptions {
   fakeTimers?: boolean;
   /** Scripted answers of the stand-in server, in place before any page opens. */
   scripts?: Record<string, Script>;
+  /**
+   * The layout happy-dom lacks, for what measures whether a list fills its frame: the height an
+   * element shows and the height it holds, read at each measure. Elements it answers nothing for
+   * stay at 0 px, as not laid out.
+   */
+  layout?: Layout;
+}
+
+export type Layout = (el: HTMLElement) => { shows: number; holds: number } | undefined;
+
+let layout: Layout | undefined;
+/** Installs the getters of `BootOptions.layout` once; each boot sets the layout they read. */
+function measuredBy(opts: BootOptions): void {
+  layout = opts.layout;
+  const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+  if (proto.__laidOut) return;
+  proto.__laidOut = true;
+  for (const [name, pick] of [
+    ['clientHeight', 'shows'],
+    ['scrollHeight', 'holds'],
+  ] as const) {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        const box = layout?.(this);
+        return box ? box[pick] : (own?.get?.call(this) as number);
+      },
+    });
+  }
 }
 
 /** Page modules still loading: a dynamic import finishes on real I/O, which fake timers do not move. */
@@ -286,6 +316,7 @@ export function signIn(app: App, id: number): void {
 
 export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   if (opts.fakeTimers !== false) vi.useFakeTimers();
+  measuredBy(opts);
   const settings = makeSettings(
     {
       platform: opts.platform ?? 'android',

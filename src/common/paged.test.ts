@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Script } from '../../server/core';
 import { probe } from '../../test/harness';
 import { api } from './api';
-import { pagedList } from './paged';
+import { pagedList, type BottomPaging, type PagedList } from './paged';
 
 async function list() {
   const { t, page } = await probe();
@@ -129,5 +130,71 @@ describe('the paged list', () => {
     expect([rows.items.map((r) => r.id), changes()]).toEqual([[1, 3], before + 1]);
     await rows.more();
     expect(rows.items.map((r) => r.id)).toEqual([1, 3, 4]);
+  });
+});
+
+describe('a list that pages at its bottom, in a frame its rows may not fill', () => {
+  /** A list in the probe page, whose frame shows 1000 px and holds its rows 100 px each. */
+  async function frameList(opts: { bottom?: BottomPaging | false; rowHeight?: number } = {}) {
+    let held = 0;
+    const { t, page } = await probe({
+      layout: (el) => (el.dataset.page === 'probe' ? { shows: 1000, holds: held } : undefined),
+    });
+    const rows: PagedList<{ id: number }> = pagedList<{ id: number }>(page, {
+      fetch: (n) => api(page, 'demand/demand_list', { page: n }),
+      onChange: () => (held = rows.items.length * (opts.rowHeight ?? 100)),
+      ...(opts.bottom === false ? {} : { bottom: opts.bottom ?? {} }),
+    });
+    const pages = () => t.requests('demand/demand_list').map((r) => r.fields.page);
+    return { t, rows, pages };
+  }
+
+  it.each([
+    ['a refused page', { code: 0, msg: '参数错误' }],
+    ['a lost reply', { $noReply: true }],
+  ] as const)('asks nothing on its own after %s', async (_case, failure) => {
+    const { t, rows, pages } = await frameList();
+    t.server.script('demand/demand_list', reply([1]), 1);
+    t.server.script('demand/demand_list', failure as Script, 1);
+    await rows.reload();
+    await t.advance(5000);
+    expect(pages()).toEqual(['1', '2']);
+  });
+
+  it('a bottom reach while the page it asked is out asks nothing more', async () => {
+    const { t, rows, pages } = await frameList();
+    t.server.script('demand/demand_list', reply([1]), 1);
+    t.server.script('demand/demand_list', { $delay: 500, reply: reply([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]) }, 1);
+    await rows.reload();
+    await t.flush();
+    expect(pages()).toEqual(['1', '2']);
+    await t.scrollToBottom('probe');
+    await t.advance(1000);
+    expect(pages()).toEqual(['1', '2']);
+    expect(rows.items).toHaveLength(11);
+  });
+
+  it('a list shown through other means, or not on show, asks nothing on its own', async () => {
+    for (const bottom of [false, { shown: () => false }] as const) {
+      const { t, rows, pages } = await frameList({ bottom });
+      t.server.script('demand/demand_list', reply([1]), 1);
+      await rows.reload();
+      expect(pages()).toEqual(['1']);
+      if (bottom) {
+        t.server.script('demand/demand_list', reply([2]), 1);
+        await t.scrollToBottom('probe');
+        expect(pages()).toEqual(['1']);
+      }
+    }
+  });
+
+  it('rows taken out that leave the frame unfilled ask the next page', async () => {
+    const { t, rows, pages } = await frameList({ rowHeight: 400 });
+    t.server.script('demand/demand_list', reply([1, 2, 3]), 1);
+    await rows.reload();
+    expect(pages()).toEqual(['1']);
+    rows.drop((r) => r.id === 3);
+    await t.flush();
+    expect(pages()).toEqual(['1', '2']);
   });
 });

@@ -14,4 +14,9 @@ export interface BottomReach {
    * the same element adds nothing.
    */
   watch(el: HTMLElement, listeners: () => readonly BottomListener[]): void;
+  /**
+   * Whether `el` holds more than it shows, so a scroll can bring its bottom into view. One that
+   * shows no height (hidden, or not laid out) counts as filled: nothing can be told of it.
+   */
+  fills(el: HTMLElement): boolean;
 }

@@ -674,6 +674,9 @@ export class Engine {
           if (at >= 0) list.splice(at, 1);
         };
       },
+      fillsFrame(el) {
+        return p.bottomReach.fills(el ?? inst.el);
+      },
       setTimeout(fn, ms) {
         const id = setTimeout(() => {
           inst.timers.delete(id);

@@ -132,6 +132,11 @@ export interface Page {
    * newest `keyback` listener alone, so an overlay that listens while open takes it before its screen.
    */
   on(event: EngineEvent, handler: (extra?: unknown) => void, opts?: { threshold?: number }): () => void;
+  /**
+   * Whether `el` (the page's own element by default) holds more than it shows, so that a scroll can
+   * reach its bottom; measured by the bottom-reach module, and true while it shows no height.
+   */
+  fillsFrame(el?: HTMLElement): boolean;
 
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;

@@ -14,6 +14,7 @@ import { loginOf } from '../common/login';
 import { else_check, else_checkco, eqv, isOk, records } from '../common/reply';
 import { kloginco } from '../common/windows';
 import type { Ops as FeedOps } from './video_frm';
+import { openSearch } from './parts/openSearch';
 
 type Id = number | string;
 
@@ -230,7 +231,7 @@ export default function feiltou_frm(page: Page) {
   }
 
   const dksm = () => page.openWin('zsguanggao', { pageParam: {} });
-  const sous = () => page.openWin('seach', { pageParam: { istype: 0 }, animation: { type: 'none' } });
+  const sous = () => openSearch(page, 0);
 
   // ---- the notices -----------------------------------------------------------------------------
 

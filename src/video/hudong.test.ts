@@ -133,6 +133,28 @@ describe('the interaction messages of every kind', () => {
     expect(badges(t)).toEqual({ 留言: '4', 点赞: '7', 回复: null });
   });
 
+  it('lays the loading picture over the frame, ahead of the rows, at the start and while a later page loads', async () => {
+    /** The loading picture, and whether it lies in the layer centred over the frame before the list. */
+    const loading = (t: TestApp) => {
+      const picture = frame(t).querySelector<HTMLImageElement>('img[src$="loadding.gif"]');
+      const layer = picture?.parentElement;
+      const list = frame(t).querySelector('.hl-entries')!;
+      return (
+        picture &&
+        layer?.classList.contains('sl-loading') &&
+        Boolean(layer.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING)
+      );
+    };
+    const t = await open({ 'video/hd_comment': { $delay: 300, reply: bySizes([10, 10]) } });
+    expect(loading(t)).toBe(true);
+    await t.advance(300);
+    expect(loading(t)).toBe(null);
+    await t.scrollToBottom('hudong', 'hudong_frm');
+    expect(loading(t)).toBe(true);
+    await t.advance(300);
+    expect([entries(t).length, loading(t)]).toEqual([20, null]);
+  });
+
   it('asks no second page while one is out; a refused page shows the empty picture and is asked again', async () => {
     const t = await open({ 'video/hd_comment': bySizes([10, 10, 10]) });
     const bottom = () => t.scrollToBottom('hudong', 'hudong_frm');

@@ -59,12 +59,16 @@ const shownGrid = (t: TestApp) =>
 const tab = (t: TestApp, name: string) =>
   [...el(t).querySelectorAll<HTMLElement>('.mv-tab')].find((b) => b.textContent!.trim().startsWith(name))!;
 
-/** Scrolls the page's area to `top`, with the grid `grid` high and `view` px visible. */
+/** The banner, card, counts and tabs above the grids. */
+const CARD_HEIGHT = 420;
+
+/** Scrolls the page's area to `top`, with the grid `grid` high under the card and `view` px visible. */
 async function scroll(t: TestApp, top: number, view: number, grid = 1000) {
   const area = el(t).querySelector<HTMLElement>('.mv-scroll')!;
   const shown = el(t).querySelector<HTMLElement>('.mv-grid.is-shown')!;
   Object.defineProperty(shown, 'offsetHeight', { configurable: true, value: grid });
   Object.defineProperty(area, 'clientHeight', { configurable: true, value: view });
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: grid + CARD_HEIGHT });
   Object.defineProperty(area, 'scrollTop', { configurable: true, value: top });
   area.dispatchEvent(new Event('scroll'));
   await t.flush();

@@ -64,6 +64,8 @@ export default function my_video(page: Page) {
     // The grid simply stops growing: no message at its end.
     onEnd: () => {},
     onChange: draw,
+    // The page's scrolling area pages by its own rule (onScroll).
+    bottom: { scroller: () => page.el.querySelector<HTMLElement>('.mv-scroll') },
   });
 
   function fillCard(reply: ApiReply<MyVideoData>): void {

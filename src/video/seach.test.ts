@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, recordingPage, type TestApp } from '../../test/harness';
 import type { ServerRequest } from '../../server/core';
+import { clip as feedClip } from '../../test/feedHosts';
+import { openFeed } from '../../test/windowFeeds';
+import seach from './seach';
 
 const input = (t: TestApp) => t.el('seach').querySelector<HTMLInputElement>('.ss-box input')!;
 const fields = (t: TestApp, path: string) => t.requests(path).map((r) => r.fields);
@@ -112,6 +115,40 @@ describe('the search form', () => {
     expect(u.toastLog).toEqual(['服务繁忙']);
     expect(u.el('seach').querySelectorAll('.ss-tile')).toHaveLength(0);
   });
+});
+
+describe('each opening of the search form', () => {
+  it.each([
+    ['the list feed', 'video_list', 'videolistback'],
+    ['the single-video window', 'video_list2', 'videolistback1'],
+  ])(
+    'from the bar of %s while a search is still open under it: an empty box, no choice, the keyboard after 500 ms',
+    async (_case, win, bar) => {
+      const { t } = await openFeed(
+        win,
+        { datalist: [feedClip(1)], index: 0, vid: 1 },
+        { member: 101, pages: { seach } },
+      );
+      const search = () => t.tap(t.el(win, bar).querySelector<HTMLElement>('[aria-label="搜索"]')!);
+      await search();
+      await t.type(input(t), '面料');
+      await t.tap('纱线', t.el('seach'));
+      expect(t.text('seach')).toContain('一级品类');
+      // A result's feed window comes over the search, as a search from the bar left it.
+      t.engine.openWin(win);
+      await t.flush();
+      await search();
+      expect(t.windowNames()).toEqual([win, 'seach']);
+      expect(input(t).value).toBe('');
+      expect(t.el('seach').querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
+      expect(t.text('seach')).not.toContain('一级品类');
+      expect(document.activeElement).not.toBe(input(t));
+      await t.advance(499);
+      expect(document.activeElement).not.toBe(input(t));
+      await t.advance(1);
+      expect(document.activeElement).toBe(input(t));
+    },
+  );
 });
 
 describe('the results window', () => {

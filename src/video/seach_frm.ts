@@ -7,7 +7,7 @@ import { appImage, mediaSrc } from '../common/image';
 import { memberId } from '../common/login';
 import type { ApiReply } from '../common/reply';
 import type { VideoRecord } from '../feed/parts/layout';
-import { listPictures, pulledList } from './parts/searchLists';
+import { emptyPicture, loadingPicture, pulledList } from './parts/searchLists';
 import { openHeldFeed } from './parts/windowFeed';
 
 export type Ops = ReturnType<typeof seach_frm>;
@@ -37,10 +37,11 @@ export default function seach_frm(page: Page) {
 
   function draw() {
     page.render(
-      html`<ul class="sr-rows">
+      html`${loadingPicture(list.loading)}
+        <ul class="sr-rows">
           ${list.items.map((v, i) => row(v, () => kvideo(i)))}
         </ul>
-        ${listPictures(list.loading, results.failed || list.empty)}`,
+        ${emptyPicture(results.failed || list.empty)}`,
     );
   }
 

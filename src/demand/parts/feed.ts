@@ -110,6 +110,13 @@ export function feed(page: Page, cfg: FeedConfig) {
       failed = true;
       else_check(page, reply);
     },
+    bottom: {
+      reached: () => {
+        void list.more();
+        spinner = list.loading;
+        draw();
+      },
+    },
   });
 
   page.style(FEED_STYLE);
@@ -120,15 +127,6 @@ export function feed(page: Page, cfg: FeedConfig) {
       page.call(HUB, cfg.headerReset);
       page.refreshHeaderDone();
     },
-  );
-  page.on(
-    'scrolltobottom',
-    () => {
-      void list.more();
-      spinner = list.loading;
-      draw();
-    },
-    { threshold: 0 },
   );
   open();
 

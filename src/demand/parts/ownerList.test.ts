@@ -137,6 +137,24 @@ describe("the owner's buy list", () => {
     expect(l.t.requests(l.s.history)).toHaveLength(5);
   });
 
+  it('only the shown tab asks on by itself while its rows do not fill the frame, the other once chosen', async () => {
+    const l = await openList('buy', {
+      scripts: { 'demand/buy': today([row(1)]), 'demand/buy_history': history([row(2)]) },
+      // The frame shows 1000 px; each row of the tab on show is 100 high.
+      layout: (el) =>
+        el.dataset.page === 'list_frm'
+          ? { shows: 1000, holds: el.querySelectorAll('.ol-area:not([hidden]) .ol-row').length * 100 }
+          : undefined,
+    });
+    const pages = (path: string) => l.t.requests(path).map((r) => r.fields.page);
+    // The stand-in answers one row to every page: the shown tab goes on until its rows fill the frame.
+    expect(pages(l.s.today)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
+    expect(pages(l.s.history)).toEqual(['1']);
+    await l.tab('买货历史');
+    expect(pages(l.s.history)).toHaveLength(11);
+    expect(l.shownRows()).toHaveLength(11);
+  });
+
   it('deletes with the chosen reason and the login headers; a cancel deletes nothing', async () => {
     const l = await openList();
     await l.tab('买货历史');

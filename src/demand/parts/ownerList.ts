@@ -132,7 +132,7 @@ interface TabState {
 /** The frame: both tabs' lists, the empty states and the fixed post button. */
 export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
   let shown: Tab = 1;
-  let tabs = { 1: makeTab(1), 2: makeTab(2) } as Record<Tab, TabState>;
+  const tabs = { 1: makeTab(1), 2: makeTab(2) } as Record<Tab, TabState>;
   // After the last row of a tab goes while the other tab never had one, only the post button stays.
   let areasHidden = false;
   // What a row's controls do.
@@ -145,7 +145,6 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
   };
 
   page.style(FRAME_STYLE);
-  page.on('scrolltobottom', () => void tabs[shown].list.more(), { threshold: 0 });
   start();
 
   function makeTab(t: Tab): TabState {
@@ -160,6 +159,7 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
           return Array.isArray(got) ? (got as Row[]) : [];
         },
         onChange: draw,
+        bottom: { shown: () => t === shown },
       }),
     };
   }
@@ -176,13 +176,17 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     shown = eqv(i, 1) ? 1 : 2;
     areasHidden = false;
     draw();
+    tabs[shown].list.fill();
   }
 
+  /** Both tabs from page 1 again, with no row of before; a reply to the lists of before is dropped. */
   function shuax(): void {
     shown = 1;
     areasHidden = false;
-    tabs = { 1: makeTab(1), 2: makeTab(2) };
-    start();
+    for (const t of [1, 2] as const) {
+      tabs[t].removed.clear();
+      void tabs[t].list.restart();
+    }
   }
 
   /** The reason picked in the platform's list picker; its mask closes it with none. */
@@ -226,6 +230,7 @@ export function ownerListFrame(page: Page, cfg: OwnerListConfig) {
     const other = tabs[t === 1 ? 2 : 1];
     if (rows(t).length === 0 && other.list.empty) areasHidden = true;
     draw();
+    tabs[t].list.fill();
   }
 
   // ---- helpers ----

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot } from '../../../test/harness';
+import { bottomReach } from './bottomReach';
 
 describe('scrolled to the bottom', () => {
   it('each listener fires once within its own threshold, and again after the page has scrolled up', async () => {
@@ -32,5 +33,19 @@ describe('scrolled to the bottom', () => {
     scrollTo(0);
     scrollTo(500);
     expect(seen).toEqual(['near', 'end', 'near', 'end']);
+  });
+});
+
+describe('whether an element fills its height', () => {
+  it.each([
+    ['holds more than it shows', 600, 601, true],
+    ['holds just what it shows', 600, 600, false],
+    ['holds less than it shows', 600, 200, false],
+    ['shows no height (hidden, or not laid out)', 0, 0, true],
+  ])('%s', (_case, shows, holds, fills) => {
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'clientHeight', { value: shows });
+    Object.defineProperty(el, 'scrollHeight', { value: holds });
+    expect(bottomReach.fills(el)).toBe(fills);
   });
 });

@@ -19,4 +19,8 @@ export const bottomReach: BottomReach = {
       }
     });
   },
+  fills(el) {
+    const shown = el.clientHeight;
+    return shown === 0 || el.scrollHeight > shown;
+  },
 };

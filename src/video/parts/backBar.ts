@@ -4,6 +4,7 @@ import { html } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { appImage } from '../../common/image';
 import { goback } from '../../common/windows';
+import { openSearch } from './openSearch';
 
 const STYLE = `
   .lb { display: flex; align-items: center; justify-content: space-between; height: 45px; background: transparent; }
@@ -13,7 +14,7 @@ const STYLE = `
 
 export function backBar(page: Page, istype: 1 | 2): void {
   page.style(STYLE);
-  const search = () => page.openWin('seach', { pageParam: { istype }, animation: { type: 'none' } });
+  const search = () => openSearch(page, istype);
   page.render(
     html`<div class="lb">
       <button type="button" class="lb__back" aria-label="返回" @click=${() => goback(page)}></button>

@@ -85,6 +85,7 @@ export function followList(page: Page, kind: 'fans' | 'follows'): FollowsOps {
       else_checkco(page, reply);
     },
     onChange: draw,
+    bottom: {},
   });
 
   const isFollowed = (row: FollowListEntry): boolean =>
@@ -132,7 +133,6 @@ export function followList(page: Page, kind: 'fans' | 'follows'): FollowsOps {
   }
 
   page.style(FOLLOWS_STYLE);
-  page.on('scrolltobottom', () => void list.more(), { threshold: 0 });
   draw();
   void list.restart();
 

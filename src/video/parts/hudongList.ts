@@ -9,7 +9,7 @@ import { mediaSrc } from '../../common/image';
 import { memberId, rereadLogin } from '../../common/login';
 import { num, records } from '../../common/reply';
 import type { Ops as HudongOps } from '../hudong';
-import { listPictures, pulledList } from './searchLists';
+import { emptyPicture, loadingPicture, pulledList } from './searchLists';
 
 /** One entry of video/hd_comment: what another member did on the member's work or comment. */
 export interface InteractionEntry {
@@ -100,10 +100,11 @@ export function hudongList(page: Page, opts: HudongListOptions) {
 
   function draw() {
     page.render(
-      html`<ul class="hl-entries">
+      html`${loadingPicture(list.loading)}
+        <ul class="hl-entries">
           ${list.items.map(entry)}
         </ul>
-        ${listPictures(list.loading, entries.failed || list.empty)}`,
+        ${emptyPicture(entries.failed || list.empty)}`,
     );
   }
 

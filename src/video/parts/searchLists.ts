@@ -21,6 +21,7 @@ export function pulledList<T>(
   let failed = false;
   const list = pagedList<T>(page, {
     ...opts,
+    bottom: {},
     fetch: (n) => {
       failed = false;
       return opts.fetch(n);
@@ -31,7 +32,6 @@ export function pulledList<T>(
     },
   });
   page.style(style + LIST_STYLE);
-  page.on('scrolltobottom', () => void list.more(), { threshold: 0 });
   function shuax() {
     beforeRestart?.();
     return list.restart();
@@ -57,12 +57,22 @@ export function refreshHeader(page: Page, reload: () => void): void {
   );
 }
 
-/** The loading picture while a page is out, the empty picture after an empty first page or a failure. */
-export function listPictures(loading: boolean, empty: boolean): TemplateResult {
-  return html`${loading ? listLoading() : nothing}
-  ${empty ? html`<div class="sl-empty">${listEmpty(appImage('loadw.png'))}</div>` : nothing}`;
+/**
+ * The loading picture while a page is out, centred over the frame however far it is scrolled. Drawn
+ * before the rows, it takes no room among them.
+ */
+export function loadingPicture(loading: boolean): TemplateResult | typeof nothing {
+  return loading ? html`<div class="sl-loading">${listLoading()}</div>` : nothing;
 }
 
+/** The empty picture after an empty first page or a failure, under the rows it keeps. */
+export function emptyPicture(empty: boolean): TemplateResult | typeof nothing {
+  return empty ? html`<div class="sl-empty">${listEmpty(appImage('loadw.png'))}</div>` : nothing;
+}
+
+// A sticky layer at half the frame's height: its top stays there while the rows scroll under it.
 export const LIST_STYLE = `
+  .sl-loading { position: sticky; top: 50%; z-index: 1; height: 0; }
+  .sl-loading .cv-list-state { position: absolute; left: 50%; top: 0; margin: 0; transform: translate(-50%, -50%); }
   .sl-empty .cv-list-state { width: 130px; }
 `;
