@@ -23,6 +23,8 @@ export default function musiclist_frm(page: Page) {
     // The recommendations simply end; a refused page is passed over.
     onEnd: () => {},
     skipRefused: true,
+    // Its own scroll handler pages it; a first page that does not fill the panel asks on.
+    bottom: { scroller: () => page.el.querySelector<HTMLElement>('.ml-list'), shown: () => !found },
   });
   const preview = trackPreview(page, draw);
   /** The search results on show; while they show, the recommended list does not page. */
