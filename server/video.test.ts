@@ -224,7 +224,8 @@ describe('the shooting settings and a posted clip', () => {
     });
     const feed = rows(await call('video/sx_video', { label: '', member_id: 0, page: 1 }));
     expect(feed[0]!.id).toBe(first!.id);
-    expect(s.db.videos.at(-1)).toMatchObject({ music: '3', long_title: '' });
+    const track = s.db.music.find((t) => String(t.id) === '3')!;
+    expect(s.db.videos.at(-1)).toMatchObject({ music: '3', m_url: track.m_url, long_title: '' });
   });
 
   it('keeps a cover that was sent, and of two clips posted in one minute puts the later first', async () => {

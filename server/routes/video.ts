@@ -173,6 +173,8 @@ export const routes: Record<string, Handler> = {
     if (!v_url) throw refuse('请先上传视频');
     if (!uploadedFile(ctx.db, v_url.replace(/^\/+/, ''))) throw refuse('视频不存在，请重新上传');
     const img = text(ctx.fields.img);
+    const music = text(ctx.fields.music);
+    const track = music ? ctx.db.music.find((t) => String(t.id) === music) : undefined;
     const label = Number(me.company.card_label);
     ctx.db.videos.push({
       id: Math.max(0, ...ctx.db.videos.map((v) => v.id)) + 1,
@@ -181,8 +183,8 @@ export const routes: Record<string, Handler> = {
       long_title: text(ctx.fields.long_title),
       img: img ? mediaAddress(img) : SERVER_COVER,
       v_url: mediaAddress(v_url),
-      m_url: '',
-      music: text(ctx.fields.music),
+      m_url: track?.m_url ?? '',
+      music,
       label: Number.isInteger(label) && label > 0 ? label : 1,
       look: 0,
       like_base: 0,
