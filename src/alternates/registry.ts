@@ -3,6 +3,7 @@
 import type { PageModule } from '../platform/engine';
 
 export const alternates: Record<string, () => Promise<{ default: PageModule }>> = {
+  live_host: () => import('./live_host'),
   pager_host: () => import('./pager_host'),
   pinglun1_frm: () => import('./pinglun1_frm'),
 };
