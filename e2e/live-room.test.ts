@@ -1,6 +1,6 @@
 // The live-room module alone, between two pages of one browser as two phones, on its host window
 // `live_host`: the live cloud they share, and a real picture over a peer connection from one to the other.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { launch } from './app';
 import type { JoinOutcome, LiveRoomEvent, LiveRoomService } from '../src/platform/liveRoom';
 
@@ -34,6 +34,18 @@ function call<K extends keyof LiveRoomService>(page: Page, op: K, ...args: Param
   ) as Promise<Awaited<ReturnType<LiveRoomService[K]>>>;
 }
 
+/** Two phones of one browser: the anchor, member 25, whose room is made, and a viewer, member 7. */
+async function twoPhones(context: BrowserContext) {
+  const anchor = await context.newPage();
+  const viewer = await context.newPage();
+  await phone(anchor, '1', '25');
+  await phone(viewer, '2', '7');
+  expect(await call(anchor, 'createRoom', { roomID: '25', roomName: '张三', cover: '' })).toEqual({
+    ok: true,
+  });
+  return { anchor, viewer };
+}
+
 const heard = (page: Page) => page.evaluate(() => (window as unknown as Host).liveHost!.heard);
 
 /** The played picture of `member` in the page: its size and whether new frames keep arriving. */
@@ -59,14 +71,7 @@ function picture(page: Page, member: string) {
 test('an anchor page publishes its generated picture, a viewer page plays it, chats and hears the end', async ({
   context,
 }) => {
-  const anchor = await context.newPage();
-  const viewer = await context.newPage();
-  await phone(anchor, '1', '25');
-  await phone(viewer, '2', '7');
-
-  expect(await call(anchor, 'createRoom', { roomID: '25', roomName: '张三', cover: '' })).toEqual({
-    ok: true,
-  });
+  const { anchor, viewer } = await twoPhones(context);
   expect(await call(anchor, 'startCameraPreview', { frontCamera: true, rect: FULL })).toEqual({ ok: true });
   expect(await call(anchor, 'startPublish', 'stream25')).toEqual({ ok: true });
   // The preview lies in the host window, under its frames, at the rectangle.
@@ -108,11 +113,7 @@ test('an anchor page publishes its generated picture, a viewer page plays it, ch
 test('a page that closes or reloads without releasing takes its room and stream with it', async ({
   context,
 }) => {
-  const anchor = await context.newPage();
-  const viewer = await context.newPage();
-  await phone(anchor, '1', '25');
-  await phone(viewer, '2', '7');
-  await call(anchor, 'createRoom', { roomID: '25', roomName: '张三', cover: '' });
+  const { anchor, viewer } = await twoPhones(context);
   await call(anchor, 'startPublish', 'stream25');
   await call(viewer, 'enterRoom', '25');
   expect(await call(viewer, 'startPlay', '25', FULL)).toEqual({ ok: true });

@@ -60,7 +60,6 @@ const STYLE = `
 .lr { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff; pointer-events: none;
   display: flex; align-items: center; justify-content: center; font-size: 12px; }
 .lr video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-.lr[data-camera='front'] video { transform: scaleX(-1); }
 `;
 
 interface PlayRec extends LivePlay {
