@@ -59,13 +59,14 @@ export default function live_list(page: Page) {
   let shownCohost: string | undefined;
 
   // The live room is loaded for a signed-in member only: a visitor's window makes no call of it.
-  const room = user === 0 ? undefined : page.module('liveRoom');
+  // A live room whose code cannot be fetched answers nothing, as a failed operation shows nothing.
+  const room = user === 0 ? undefined : page.module('liveRoom').catch(() => undefined);
   let svc: LiveRoomService | undefined;
   void room?.then((s) => (svc = s));
   /** Runs `fn` on the live room at once when it is there, else as soon as it is, in call order. */
   function withRoom(fn: (s: LiveRoomService) => void): void {
     if (svc) fn(svc);
-    else void room?.then(fn);
+    else void room?.then((s) => s && fn(s));
   }
   /** A live-room operation whose result the window reads; nothing runs once the window has closed. */
   function roomResult<T>(op: (s: LiveRoomService) => Promise<T>, then: (result: T) => void): void {
