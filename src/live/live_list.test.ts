@@ -8,6 +8,7 @@ import type {
   LiveRoomInfo,
   LiveRoomService,
 } from '../platform/liveRoom';
+import { memoryCloud } from '../platform/web/modules/page/liveRoom';
 import { lineName } from './live_list';
 
 const W = 375;
@@ -80,7 +81,7 @@ interface Opts {
 }
 
 /** The live window as the hub opens it, over a fake live room, with recording stand-ins of the overlay frames. */
-async function open({ member = 101, rooms = { '102': '陈志强' }, scripts }: Opts = {}) {
+async function open({ member = 101, rooms = { '102': '李秀英' }, scripts }: Opts = {}) {
   const frames: PageCall[] = [];
   const room = fakeRoom(rooms);
   let asked = 0;
@@ -190,7 +191,7 @@ describe('the start-up', () => {
     const [again] = t.frames('live_list');
     expect(again!.params).toMatchObject({
       shuaxF: 0,
-      detail: [{ roomID: '102', roomName: '陈志强', ownerID: '102' }],
+      detail: [{ roomID: '102', roomName: '李秀英', ownerID: '102' }],
       typeDetail: ['梭织面料'],
     });
     expect((again!.params.flData as unknown[]).length).toBeGreaterThan(0);
@@ -243,7 +244,7 @@ describe('the room list', () => {
 
   it('empties the lists on an empty answer: the next frame shows no room and the empty picture', async () => {
     const { t, room } = await started();
-    expect(t.text('live_list', 'live_frm')).toContain('陈志强的直播间');
+    expect(t.text('live_list', 'live_frm')).toContain('李秀英的直播间');
     t.server.script('live/live_house', { code: 1, msg: '', data: [] });
     await win(t, 'sxlist', 0);
     expect(room.of('getRoomInfos').at(-1)).toEqual([[]]);
@@ -268,7 +269,7 @@ describe('the room list', () => {
 describe('watching', () => {
   it('enters at the tap and plays the anchor over the whole window 1000 ms later, then opens the audience overlay', async () => {
     const { t, room, frames } = await started();
-    await t.tap('陈志强的直播间');
+    await t.tap('李秀英的直播间');
     expect(room.of('enterRoom')).toEqual([['102']]);
     expect(room.of('startPlay')).toEqual([]);
     await t.advance(999);
@@ -523,5 +524,54 @@ describe('a chat line’s name', () => {
     [undefined, undefined, '-'],
   ])('%s and %s make %s', (company, contact, name) => {
     expect(lineName(company, contact)).toBe(name);
+  });
+});
+
+describe('over the live cloud', () => {
+  /** The live window over the web live room's memory cloud, where member 102 is live and publishes. */
+  async function overCloud() {
+    const frames: PageCall[] = [];
+    const t = await boot({
+      member: 101,
+      start: false,
+      settings: { liveAppId: '1400000001', liveCover: '/media/live-cover.png' },
+      pages: { ...recordingPages(frames, ...FRAMES), main: () => ({}) },
+    });
+    const cloud = memoryCloud(t.engine);
+    const anchor = cloud.simulate(102);
+    anchor.createRoom('李秀英');
+    anchor.publish();
+    t.engine.openWin('main');
+    t.engine.openWin('live_list', { pageParam: {} });
+    await t.advance(1000);
+    return { t, cloud, anchor, frames };
+  }
+
+  it('lists the live room, watches it, hears its chat and leaves when the anchor ends it', async () => {
+    const { t, cloud, anchor, frames } = await overCloud();
+    expect(cloud.members()).toContain('101');
+    await t.tap('李秀英的直播间');
+    await t.advance(1000);
+    expect(t.frames('live_list').at(-1)).toMatchObject({ name: 'live_gzym', params: { id: '102' } });
+    expect(cloud.rooms()[0]!.members).toEqual(['102', '101']);
+    anchor.send('你好 "<b>")\n');
+    await t.flush();
+    expect(heard(frames, 'live_gzym')).toEqual([['addnewInfo2', '盛泽锦绣丝绸厂-李', '你好 "<b>")\n', 1]]);
+    anchor.destroyRoom();
+    await t.flush();
+    expect(heard(frames, 'live_gzym').at(-1)).toEqual(['gbzbj']);
+  });
+
+  it('goes live in a room of the member’s own, which the teardown ends', async () => {
+    const { t, cloud } = await overCloud();
+    await t.tap('开播');
+    expect(cloud.rooms().map((r) => [r.roomID, r.roomName, r.cover])).toEqual([
+      ['102', '李秀英', ''],
+      ['101', '王建国', 'http://app.test/media/live-cover.png'],
+    ]);
+    expect(t.frames('live_list').at(-1)!.name).toBe('live_zbyl');
+    await t.back();
+    expect(cloud.rooms().map((r) => r.roomID)).toEqual(['102']);
+    expect(cloud.members()).not.toContain('101');
   });
 });
