@@ -31,6 +31,21 @@ async function openCamera(page: Page, settings?: Record<string, unknown>) {
   await expect(arrow(page)).toBeVisible();
 }
 
+/** Records `ms` of the camera's picture and answers the editor that opens on the clip. */
+async function recordClip(page: Page, ms: number) {
+  await openCamera(page);
+  const camera = view(page, 'camera');
+  await camera.getByRole('button', { name: '拍摄' }).click();
+  await expect(camera).toHaveClass(/is-recording/);
+  await page.waitForTimeout(ms);
+  await camera.getByRole('button', { name: '停止' }).click();
+  const editor = view(page, 'editor');
+  await expect(editor).toBeVisible();
+  // The server's watermark names the member by name and mobile number.
+  await expect(editor).toContainText('王建国 13800000001');
+  return editor;
+}
+
 test('a picked clip over the limit is refused with the camera still open; the back arrow leaves', async ({
   page,
 }) => {
@@ -52,18 +67,8 @@ test('a clip finished without music: "完成" answers the question, it is compos
   page,
 }) => {
   test.setTimeout(60000);
-  await openCamera(page);
-  const camera = view(page, 'camera');
-  await camera.getByRole('button', { name: '拍摄' }).click();
-  await expect(camera).toHaveClass(/is-recording/);
-  await page.waitForTimeout(1500);
-  await camera.getByRole('button', { name: '停止' }).click();
-
-  const editor = view(page, 'editor');
-  await expect(editor).toBeVisible();
+  const editor = await recordClip(page, 1500);
   await expect(arrow(page)).toHaveCount(0);
-  // The server's watermark names the member by name and mobile number.
-  await expect(editor).toContainText('王建国 13800000001');
   await editor.getByRole('button', { name: '完成' }).click();
   const question = page.getByRole('alertdialog');
   await expect(question).toContainText('您还没有添加音乐,是否继续添加音乐,还是完成');
@@ -148,15 +153,7 @@ test('a clip with a previewed track: recorded, given music in the sheet, compose
   page,
 }) => {
   test.setTimeout(90000);
-  await openCamera(page);
-  const camera = view(page, 'camera');
-  await camera.getByRole('button', { name: '拍摄' }).click();
-  await expect(camera).toHaveClass(/is-recording/);
-  await page.waitForTimeout(2000);
-  await camera.getByRole('button', { name: '停止' }).click();
-  const editor = view(page, 'editor');
-  await expect(editor).toBeVisible();
-  await expect(editor).toContainText('王建国 13800000001');
+  const editor = await recordClip(page, 2000);
 
   // The editor asks for music: the sheet opens over it with the recommended tracks.
   await editor.getByRole('button', { name: '音乐' }).click();
