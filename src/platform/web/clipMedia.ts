@@ -17,6 +17,14 @@ const COMPOSED_MAX = 1280;
 /** How often composing reports how far it is, in ms: well under the half second a member notices. */
 const PROGRESS_MS = 250;
 
+/** The browser has not what the work needs (no recorder, as in the test DOM). */
+export class NoMedia extends Error {
+  constructor() {
+    super('this browser records no video');
+    this.name = 'NoMedia';
+  }
+}
+
 /** The WebM type this browser records, if it records at all. */
 export function recorderType(): string | undefined {
   if (typeof MediaRecorder === 'undefined') return undefined;
@@ -366,7 +374,7 @@ async function mixAudio(
 /** Plays the kept range once into a canvas with the watermark, and records the canvas and the sound. */
 export const composeClip: Composer = async (job) => {
   const aborted = () => new DOMException('composing was stopped', 'AbortError');
-  if (!recorderType()) throw new Error('this browser records no video');
+  if (!recorderType()) throw new NoMedia();
   const video = document.createElement('video');
   video.playsInline = true;
   video.preload = 'auto';
@@ -419,7 +427,7 @@ export const composeClip: Composer = async (job) => {
     if (job.signal.aborted) throw aborted();
     const stream = new MediaStream([...picture.getVideoTracks(), ...audio.tracks]);
     const rec = record(stream);
-    if (!rec) throw new Error('this browser records no video');
+    if (!rec) throw new NoMedia();
     cleanup.push(() => rec.cancel());
 
     const length = Math.max(0.1, job.end - job.start);
