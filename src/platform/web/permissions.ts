@@ -22,9 +22,6 @@ export function createPermissions(dev: Record<string, unknown> = {}): WebPermiss
     },
     request(list) {
       self.requested.push([...list]);
-      // A camera is about to open: the browser readies its media devices meanwhile (tens of ms that
-      // the camera's own look for a camera would wait for otherwise). Nothing is asked of the member.
-      if (list.includes('camera')) void navigator.mediaDevices?.enumerateDevices?.().catch(() => {});
       for (const name of list) {
         if (!(self.grants[name] ?? true)) self.grants[name] = self.answers[name] ?? true;
       }
