@@ -1,7 +1,7 @@
 // Draws the live screens' pictures into public/image/, at twice the box they show in: white marks on
 // a dark round ground, so they read over any camera picture (close and stop, switch camera, leave,
-// the co-host request), the start of a live (an orange record button), the header's "开播" (a white
-// video camera on the orange bar) and the ground of the co-host request popup.
+// the co-host request), the start of a live (an orange record button) and the ground of the co-host
+// request popup.
 // Run: node scripts/live-icons.mjs
 import { circle, drawBox, rect, ring, toSegment } from './draw.mjs';
 import { hex } from './png.mjs';
@@ -57,13 +57,6 @@ drawBox('live-begin.png', 60, 60, (x, y) => {
   if (circle(x, y, 30, 30, 22)) return ACCENT;
   if (ring(x, y, 30, 30, 27, 4)) return WHITE;
   return null;
-});
-
-// "开播" in the header: a white video camera, 24 px.
-drawBox('live-start.png', 24, 24, (x, y) => {
-  const body = rect(x, y, 2, 7, 15, 17) || circle(x, y, 3.5, 8.5, 1.5);
-  const lens = x >= 16 && x <= 22 && Math.abs(y - 12) <= 1.5 + (x - 16) * 0.55;
-  return body || lens ? WHITE : null;
 });
 
 // The co-host request popup's ground: a dark pill, 337 x 33.
