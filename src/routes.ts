@@ -110,6 +110,7 @@ const video: Routes = {
 };
 
 const live: Routes = {
+  live_frm: () => import('./live/live_frm'),
   live_list: () => import('./live/live_list'),
   live_zbyl: () => import('./live/live_zbyl'),
   live_zbym: () => import('./live/live_zbym'),
