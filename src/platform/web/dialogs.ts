@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ActionMenuOptions, ActionSheetOptions, DialogOptions, Dialogs } from '../services';
 import { widgetAddress } from '../widget';
 
@@ -200,17 +199,21 @@ export function createDialogs(layer: HTMLElement): Dialogs {
       return new Promise<number>((resolve) => {
         const columns = opts.columns ?? 4;
         const { cancelTitle, colors = {} } = opts;
-        const style = {
+        // The app's own values, written as the box's style.
+        const style = Object.entries({
           height: `${opts.height ?? 120}px`,
           'grid-template-columns': `repeat(${columns},1fr)`,
           'grid-template-rows': cancelTitle ? '1fr auto' : undefined,
           background: colors.background,
           '--cv-menu-text': colors.text,
           '--cv-menu-line': colors.line,
-        };
+        })
+          .filter(([, v]) => v !== undefined)
+          .map(([k, v]) => `${k}:${v}`)
+          .join(';');
         modal(
           (close) =>
-            html`<div class="cv-menu" role="dialog" aria-label="menu" style=${styleMap(style)}>
+            html`<div class="cv-menu" role="dialog" aria-label="menu" style=${style}>
               ${pictureItems(opts.items, close, resolve, 'cv-menu__item')}
               ${
                 cancelTitle
