@@ -1,32 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { launch, memberLogin, pagerState, serverRequests } from './app';
-
-/** The home tab as a member finds it: the feed open and the splash run out. */
-async function openHome(page: Page): Promise<void> {
-  await expect.poll(async () => (await pagerState(page))?.isOpen ?? false).toBe(true);
-  await page.waitForFunction(() => performance.now() > 4500);
-  await expect(page.locator('[data-win="main"] [data-frame="number_frame"]')).toHaveCount(0);
-}
-
-/** The home header's tab "直播": the live window with its list frame. */
-async function openLive(page: Page): Promise<void> {
-  await page.locator('[data-frame="feiltou_frm"] .ft__tab', { hasText: '直播' }).click();
-  await expect(page.locator('[data-win="live_list"]')).toBeVisible();
-  await expect(list(page)).toBeVisible();
-}
-
-const list = (page: Page) => page.locator('[data-win="live_list"] [data-frame="live_frm"]');
-
-/** A finger's pull down the list, past the refresh threshold. */
-async function pull(page: Page): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 80, { steps: 4 });
-  await page.mouse.move(x, box.y + 160, { steps: 4 });
-  await page.mouse.up();
-}
+import { expect, test } from '@playwright/test';
+import { launch, memberLogin, serverRequests } from './app';
+import { list, openHome, openLive, pull } from './liveApp';
 
 test('a room created on one phone shows on the other’s list after a pull, named for its anchor', async ({
   page: viewer,
