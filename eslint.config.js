@@ -21,7 +21,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/app.ts', 'src/boot.ts', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/app.ts', 'src/boot.ts', 'src/alternates/entry.ts', 'src/**/*.test.ts'],
     rules: {
       // Screens reach the platform through the interfaces, never the web implementations.
       'no-restricted-imports': ['error', { patterns: ['**/platform/web/**', '**/server/**'] }],

@@ -18,7 +18,7 @@ export interface Launch {
    * the screen at 3000 ms. Otherwise they were accepted on an earlier start.
    */
   firstStart?: boolean;
-  /** The page to open instead of the app's index.html, e.g. `alternates.html?open=pinglun1_frm`. */
+  /** The page to open instead of the app's index.html, e.g. `alternates.html?page=html/help0`. */
   entry?: string;
   /**
    * The phone the page stands for (`?device=`): its own stored login and settings. Two pages of one

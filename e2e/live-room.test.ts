@@ -11,7 +11,7 @@ type Host = { liveHost?: { room?: LiveRoomService; heard: Heard } };
 
 /** A phone with the host window open and its live room signed in as `userID`. */
 async function phone(page: Page, device: string, userID: string): Promise<void> {
-  await launch(page, { entry: 'alternates.html?open=live_host', device });
+  await launch(page, { entry: 'alternates.html?page=live_host', device });
   await signIn(page, userID);
 }
 

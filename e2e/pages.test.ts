@@ -17,16 +17,6 @@ test("a helper's name opened as a window shows nothing, and the app carries on",
   expect(errors).toEqual([]);
 });
 
-test('alternates.html opens an alternate page over the live app', async ({ page }) => {
-  await launch(page, { entry: 'alternates.html' });
-  await expect(page.locator('[data-win="main"] [role="tab"]')).toHaveCount(5);
-  await page.getByLabel('备用页面').selectOption('pinglun1_frm');
-  await page.getByRole('button', { name: '打开' }).click();
-  const alternate = page.locator('[data-win="main"] [data-frame="pinglun1_frm"]');
-  await expect(alternate.getByPlaceholder('说点什么...')).toBeVisible();
-  await expect(page.locator('[data-win="main"] [role="tab"]')).toHaveCount(5);
-});
-
 test('a page whose code cannot be fetched goes with a toast, and the next opening loads it', async ({
   page,
 }) => {

@@ -59,7 +59,7 @@ test('the camera records its generated picture to a WebM with a cover; the edito
   await page.addInitScript(() => localStorage.setItem('corvanta:qrvappistan', '22'));
   await page.goto(new URL('alternates.html', appUrl()).href);
   await page.waitForFunction("window.corvanta?.engine?.top?.name === 'main'");
-  // The alternates' picker lies over the top right corner, where the editor's buttons are.
+  // The alternates' list lies over the top right corner, where the editor's buttons are.
   await page.evaluate(() => document.querySelector('.cv-alternates')?.remove());
   await page.evaluate(
     `window.corvanta.engine.openWin('camera_host', { pageParam: { max: 2, track: '/media/clips/clip-1.webm' } })`,

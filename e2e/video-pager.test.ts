@@ -66,6 +66,8 @@ async function host(page: Page, params: Record<string, unknown> = {}) {
   await page.addInitScript(() => localStorage.setItem('corvanta:qrvappistan', '22'));
   await page.goto(new URL('alternates.html', appUrl()).href);
   await expect.poll(() => quiet(page, "window.corvanta?.engine?.top?.name === 'main'")).toBe(true);
+  // The harness's list lies over the screen.
+  await quiet(page, "document.querySelector('.cv-alternates')?.remove()");
   // Over the home feed once it plays: the hub pauses it as the host window covers it.
   await expect
     .poll(() => quiet(page, `Boolean(document.querySelector('[data-win="main"] .vp video'))`))

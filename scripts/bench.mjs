@@ -346,6 +346,8 @@ const playing = () => [...document.querySelectorAll('video')].some((v) => !v.pau
 async function openPager(page, base, count) {
   await page.goto(`${base}alternates.html`);
   await page.waitForFunction(() => window.corvanta?.engine?.top?.name === 'main', null, { timeout: 30000 });
+  // The harness's list lies over the screen.
+  await page.evaluate(() => document.querySelector('.cv-alternates')?.remove());
   await page.evaluate(
     (n) => window.corvanta.engine.openWin('pager_host', { pageParam: { count: n } }),
     count,

@@ -2,13 +2,25 @@
 import './style.css';
 import { createApp, startApp, type App } from './app';
 import type { PageLoader } from './platform/engine';
+import type { Settings } from './platform/services';
 import { loadSettings } from './platform/settings';
 import { loadPage } from './routes';
 
-/** Starts the app in the page's `#app` element; a development entry may hand in its own page loader. */
-export async function boot(loader: PageLoader = loadPage): Promise<App | undefined> {
-  const reading = loadSettings();
-  const settings = await reading;
+/** What a development entry may change of the start. */
+export interface BootOptions {
+  /** Its own page loader in place of the route table's. */
+  loader?: PageLoader;
+  /** Settings over the deployed ones. */
+  settings?: Partial<Settings>;
+  /** Runs once the app is made, before the root window opens (to set the device store). */
+  beforeStart?: (app: App) => void;
+}
+
+/** Starts the app in the page's `#app` element. */
+export async function boot({ loader = loadPage, settings: over, beforeStart }: BootOptions = {}): Promise<
+  App | undefined
+> {
+  const settings = { ...(await loadSettings()), ...over };
   const screen = document.getElementById('app');
   if (!screen) return undefined;
   if (settings.mock) {
@@ -35,6 +47,7 @@ export async function boot(loader: PageLoader = loadPage): Promise<App | undefin
       richtext: () => import('./common/richtext'),
     };
   }
+  beforeStart?.(app);
   startApp(app);
   return app;
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { alternates } from './alternates/registry';
+import { alternates, type Alternate } from './alternates/registry';
 import { routes } from './routes';
 
 const src = dirname(fileURLToPath(import.meta.url));
@@ -57,12 +57,23 @@ describe('the route table', () => {
 });
 
 describe('the alternates registry', () => {
-  it('names every alternate page, none of them routed in the app', async () => {
-    const files = readdirSync(join(src, 'alternates'))
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !['registry.ts', 'entry.ts'].includes(f))
-      .map((f) => f.replace(/\.ts$/, ''));
-    expect(Object.keys(alternates).sort()).toEqual(files.sort());
-    expect(Object.keys(alternates).filter((n) => Object.hasOwn(routes, n))).toEqual([]);
-    for (const load of Object.values(alternates)) expect(typeof (await load()).default).toBe('function');
+  it('gives every path a page of its family, and registers every page of a family', async () => {
+    const families = new Map<Alternate['family'], string[]>();
+    for (const [path, alt] of Object.entries(alternates))
+      families.set(alt.family, [...(families.get(alt.family) ?? []), path]);
+    for (const [family, paths] of families) {
+      const { pages } = await family();
+      expect(Object.keys(pages).sort()).toEqual(paths.sort());
+      for (const page of Object.values(pages)) expect(typeof page).toBe('function');
+    }
+  });
+
+  it('routes no alternate in the app, and reaches only registered or live pages', () => {
+    expect(Object.keys(alternates).filter((p) => Object.hasOwn(routes, p))).toEqual([]);
+    const reached = Object.values(alternates).flatMap((a) => [
+      ...Object.values(a.takes ?? {}),
+      ...(a.in ? [a.in] : []),
+    ]);
+    expect(reached.filter((p) => !Object.hasOwn(routes, p) && !Object.hasOwn(alternates, p))).toEqual([]);
   });
 });

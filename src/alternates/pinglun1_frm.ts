@@ -14,3 +14,5 @@ export default function pinglun1_frm(page: Page) {
   );
   return {};
 }
+
+export const pages = { 'html/video/pinglun1_frm': pinglun1_frm };

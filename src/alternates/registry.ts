@@ -1,10 +1,92 @@
-// The alternate pages by page name: a route table of their own, loaded only by the development entry
-// alternates.html, so that no alternate ships in the app.
-import type { PageModule } from '../platform/engine';
+// The alternate pages (older copies and trial pages), by page path: where each sits, the name it
+// answers to and the live names it takes over while it is open in the harness. Read only by the
+// development entry alternates.html and the unit tests, so no alternate ships in the app. The
+// registry, not a relative path, decides which page a name reaches: the app's route table holds no
+// alternate.
+import type { PageLoader, PageModule, PageParams, Rect } from '../platform/engine';
 
-export const alternates: Record<string, () => Promise<{ default: PageModule }>> = {
-  camera_host: () => import('./camera_host'),
-  live_host: () => import('./live_host'),
-  pager_host: () => import('./pager_host'),
-  pinglun1_frm: () => import('./pinglun1_frm'),
+/** A family file: one table of its pages by path, each a variant over a live module. */
+export interface Family {
+  pages: Record<string, PageModule>;
+}
+
+export interface Alternate {
+  /** The family file that holds the page under its path. */
+  family: () => Promise<Family>;
+  /** The window or frame name the page answers to; in the harness this name reaches the page. */
+  name: string;
+  /** The window it is a frame of (the harness opens the live window first when the app has not); none: a window. */
+  in?: string;
+  /** Where the frame lies in its window; the whole window by default. */
+  rect?: Rect;
+  /**
+   * Further live names the page's calls and openings reach while it is open in the harness:
+   * name → page path (an alternate of this registry, or a live page).
+   */
+  takes?: Record<string, string>;
+  /** Page parameters it opens with in the harness (the address's own parameters go over them). */
+  params?: PageParams;
+  /** What it is, in a few words, for the harness's list. */
+  title: string;
+}
+
+const hosts = () => import('./hosts');
+const support = () => import('./support');
+const comments = () => import('./pinglun1_frm');
+
+export const alternates: Record<string, Alternate> = {
+  // Test hosts of the platform's native views, for the browser journeys and the bench.
+  camera_host: { family: hosts, name: 'camera_host', title: '相机与编辑器的测试窗口' },
+  live_host: { family: hosts, name: 'live_host', title: '直播模块的测试窗口' },
+  pager_host: { family: hosts, name: 'pager_host', title: '视频翻页器的测试窗口' },
+  // Help, customer service and withdrawal.
+  'html/help0': { family: support, name: 'help0', title: '旧帮助中心' },
+  'html/list_frm1': {
+    family: support,
+    name: 'list_frm1',
+    in: 'main',
+    takes: { kefu: 'html/kefu' },
+    title: '供方的买纱提示',
+  },
+  'html/kefu': {
+    family: support,
+    name: 'kefu',
+    params: { url: 'https://kefu.corvanta.example/chat' },
+    title: '客服中心网页',
+  },
+  'html/tixian': { family: support, name: 'tixian', params: { money: '128.50' }, title: '微信提现' },
+  // The comment input bar over the hub.
+  'html/video/pinglun1_frm': { family: comments, name: 'pinglun1_frm', in: 'main', title: '评论输入条' },
 };
+
+/** The alternate at `path`, if the registry has one. */
+export function alternateAt(path: string): Alternate | undefined {
+  return Object.hasOwn(alternates, path) ? alternates[path] : undefined;
+}
+
+/** The page module of the alternate at `path`. */
+export async function loadAlternate(path: string): Promise<PageModule | undefined> {
+  const alt = alternateAt(path);
+  if (!alt) return undefined;
+  const family = await alt.family();
+  return Object.hasOwn(family.pages, path) ? family.pages[path] : undefined;
+}
+
+/** The names that reach another page while the alternate at `path` is open: its own name, then its take-overs. */
+export function takeOvers(path: string | undefined): Record<string, string> {
+  const alt = path === undefined ? undefined : alternateAt(path);
+  return alt ? { [alt.name]: path!, ...alt.takes } : {};
+}
+
+/**
+ * The harness's page loader with the alternate at `path` open: a name is looked up in its
+ * take-overs first, then the live routes; a registry path (the harness opens pages by path)
+ * loads that alternate.
+ */
+export function harnessLoader(path: string | undefined, live: PageLoader): PageLoader {
+  const takes = takeOvers(path);
+  return async (name) => {
+    const target = Object.hasOwn(takes, name) ? takes[name]! : name;
+    return alternateAt(target) ? loadAlternate(target) : live(target);
+  };
+}
