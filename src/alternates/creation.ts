@@ -1,0 +1,164 @@
+// The video-creation alternates: three pages that try the camera and editor module alone (reduced
+// shooting frames), the recorder module's demo page, and the older music chooser and track list with
+// their one preview toggle for the whole window.
+import { html } from 'lit-html';
+import type { Page } from '../platform/engine';
+import type { EditorTrack } from '../platform/shortVideo';
+import { else_check, eqv } from '../common/reply';
+import { textOf } from '../common/text';
+import { goback } from '../common/windows';
+import { shootingFrame, type ShootingOptions } from '../creation/index_frm';
+import music_list from '../creation/music_list';
+import type { UseTrack } from '../creation/parts/tracks';
+import xz_music from '../creation/xz_music';
+import type { Family } from './registry';
+
+// ---- the camera trial pages ------------------------------------------------
+
+/** The trial pages' track, handed to the editor at once when it asks for music. */
+export const testTrack = (page: Page): EditorTrack => ({
+  url: `${page.settings.mediaBase}/music/track-01.ogg`,
+  name: 'test',
+  id: '1',
+  cover: '',
+});
+
+/** The clip "打开编辑页面" edits: a fixed file of the test device. */
+export const testClip = (page: Page) => `${page.settings.mediaBase}/clips/clip-1.webm`;
+
+/** Shows a result of the module in an alert, as JSON text (a file's content stays out). */
+function showResult(page: Page, result: unknown): void {
+  const json = JSON.stringify(result ?? {}, (_k, v: unknown) => (v instanceof Blob ? undefined : v));
+  void page.dialogs.alert({ msg: `返回值:${json}` });
+}
+
+/** The reduced shooting frames: nothing read from the server, no watermark, arrow, music sheet or upload. */
+const TRIAL: ShootingOptions = {
+  settings: false,
+  picks: false,
+  arrow: false,
+  watermark: false,
+  answers: { compose: false, music: false, back: false },
+};
+
+const TEXT_TOP = 'position: absolute; left: 0; right: 0; top: 100px; text-align: center;';
+
+function ceshi(page: Page) {
+  const frame = shootingFrame(page, {
+    ...TRIAL,
+    viewHeight: 500,
+    cameraOn: 'ceshi',
+    editorOn: 'ceshi',
+    maxDuration: 0,
+    recordedCode: 0,
+  });
+  page.render(
+    html`<button
+      type="button"
+      style="${TEXT_TOP} border: 0; background: none; font-size: 16px;"
+      @click=${frame.openAc}
+    >
+      测试
+    </button>`,
+  );
+  return {};
+}
+
+function index_frm1(page: Page) {
+  const frame = shootingFrame(page, {
+    ...TRIAL,
+    viewHeight: 500,
+    maxDuration: 30,
+    textSize: 25,
+    answers: { compose: false, music: true, back: true },
+    track: testTrack(page),
+    onCamera: (result) => showResult(page, result),
+    onClose: (answer) => showResult(page, answer),
+  });
+  const edit = () =>
+    frame.openEdit(testClip(page), (result) => {
+      showResult(page, result);
+      if (eqv(result.code, 1)) void frame.handTrack(testTrack(page));
+    });
+  const test = async () => showResult(page, await (await page.module('shortVideo')).test());
+  const save = async () => showResult(page, await (await page.module('shortVideo')).save());
+  const buttons: Array<[string, () => unknown]> = [
+    ['打开测试页', frame.openAc],
+    ['打开编辑页面', edit],
+    ['打开测试也', test],
+    ...Array.from({ length: 15 }, (): [string, () => unknown] => ['打开编辑页面', () => {}]),
+    ['关闭页面', frame.close],
+    ['保存页面', save],
+  ];
+  page.style(`background: #fff; overflow-y: auto;
+    h1 { margin: 10px; font-size: 16px; }
+    button { display: block; width: calc(100% - 20px); margin: 6px 10px; height: 36px; border: 1px solid #ddd;
+      border-radius: 4px; background: #f7f7f7; font-size: 14px; }`);
+  page.render(
+    html`<h1>1、弹出对话框</h1>
+      ${buttons.map(([text, tap]) => html`<button type="button" @click=${() => void tap()}>${text}</button>`)}`,
+  );
+  return {};
+}
+
+function pai(page: Page) {
+  const frame = shootingFrame(page, {
+    ...TRIAL,
+    cameraOn: 'pais',
+    editorOn: 'pai',
+    maxDuration: 15,
+    recordedCode: 0,
+    answers: { compose: false, music: true, back: false },
+    track: testTrack(page),
+  });
+  page.render(
+    html`<button
+      type="button"
+      style="position: absolute; left: 0; top: 100px; width: 100px; height: 30px; border: 0; background: red; color: #fff;"
+      @click=${frame.openAc}
+    >
+      动
+    </button>`,
+  );
+  return {};
+}
+
+// ---- the older music pickers -----------------------------------------------
+
+/** The older pickers hand the track to the root window, which has no operation for it. */
+const toRoot = (page: Page, id: unknown, name: unknown) =>
+  page.call({ win: 'root' }, 'xzmusic', textOf(id), textOf(name));
+
+/** The older chooser's "使用": the root window, then the streamer paused and the chooser closed. */
+const useFromChooser: UseTrack = (page, preview, row) => {
+  toRoot(page, row.id, row.m_name);
+  preview.pause();
+  goback(page);
+};
+
+/** The older list's "使用": the streamer paused and the list closed (only it: the hub stays), then the root window. */
+const useFromList: UseTrack = (page, preview, row) => {
+  preview.pause();
+  goback(page);
+  toRoot(page, row.id, row.m_name);
+};
+
+const xz_music1 = (page: Page) =>
+  xz_music(page, {
+    typesFirst: true,
+    check: else_check,
+    titled: false,
+    preview: { windowWide: true },
+    use: useFromChooser,
+  });
+
+const music_list1 = (page: Page) =>
+  music_list(page, { title: '音乐', keepsLoading: true, preview: { windowWide: true }, use: useFromList });
+
+export const pages: Family['pages'] = {
+  ceshi,
+  'ceshi/index_frm1': index_frm1,
+  'html/video/pai': pai,
+  'html/video/xz_music1': xz_music1,
+  'html/video/music_list1': music_list1,
+};
