@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Script } from '../../server/core';
 import { alternatePages, openAlternate } from '../../test/alternates';
 import { boot, openStack, recordingPages, type PageCall } from '../../test/harness';
+import { fakeRecorder, type FakeRecorder } from '../../test/meisheRecorder';
+import type { WebVideoPlayer } from '../platform/web/modules/videoPlayer';
 import type { LocalFile } from '../platform/services';
 import type { CameraResult, EditorResult } from '../platform/shortVideo';
 import type { WebAudioStreamer } from '../platform/web/modules/page/audioStreamer';
@@ -272,6 +274,94 @@ describe('the camera trial frame ceshi/index_frm1', () => {
       ['返回值:{}'],
       ['openCamera', 'close'],
       undefined,
+    ]);
+  });
+});
+
+// ---- the recorder module's demo page ---------------------------------------
+
+/** The demo page, with the fake recorder added to the app's modules or, by default, without it. */
+async function demo(withRecorder = false) {
+  let recorder: FakeRecorder | undefined;
+  const t = await openAlternate('meishevideo', {
+    modules: withRecorder ? { meisheRecorder: () => (recorder = fakeRecorder()) } : {},
+  });
+  const player = async () =>
+    (await t.engine.module('videoPlayer', t.instance('meishevideo'))) as WebVideoPlayer;
+  return { t, recorder: () => recorder!, player };
+}
+
+describe('the recorder demo page meishevideo', () => {
+  it('without the module says so, and only the permission button works', async () => {
+    const { t, player } = await demo();
+    expect(t.dialogs().map((d) => d.textContent!.replace(/\s+/g, ''))).toEqual(['请添加模块后编译确定']);
+    await t.answer('确定');
+    await t.tap('启动录制');
+    await t.tap('测试播放');
+    expect([t.dialogs(), (await player()).played]).toEqual([[], []]);
+    await t.tap('权限动态申请(系统API)');
+    expect(t.platform.permissions.requested.at(-1)).toEqual(['camera', 'photos', 'storage', 'microphone']);
+  });
+
+  it('records with its settings and plays the recorded file full screen', async () => {
+    const { t, recorder, player } = await demo(true);
+    expect(t.dialogs()).toEqual([]);
+    // Nothing recorded yet: nothing plays.
+    await t.tap('测试播放');
+    expect((await player()).played).toEqual([]);
+    await t.tap('启动录制');
+    const [settings] = recorder().recordings;
+    expect(settings).toMatchObject({
+      minDuration: 5,
+      maxDuration: 15,
+      aspectRatio: 2,
+      resolution: 1,
+      bitRate: 3000,
+      fps: 25,
+      keyFrameInterval: 5,
+      camera: 'front',
+      beautyButton: true,
+      musicButton: true,
+      ownMusicList: true,
+      list: {
+        rowHeight: 80,
+        picture: { width: 60, height: 60, radius: 4 },
+        swipeButton: { title: '选取', width: 70, titleSize: 12, icon: '' },
+        header: { pull: '下拉可以刷新...', release: '松开开始刷新...', showTime: true },
+        footer: { pull: '上拉加载更多...', release: '松开开始加载...', showTime: true },
+      },
+    });
+    expect(settings!.music).toHaveLength(1);
+    await t.tap('测试播放');
+    const played = (await player()).played;
+    expect(played).toEqual([expect.stringMatching(/^fs:\/\/meishe\/record-\d+\.webm$/)]);
+    const video = t.screen.querySelector<HTMLVideoElement>('.cv-player video')!;
+    expect(video.getAttribute('src')).toMatch(/^blob:/);
+    // The back key closes the player first; the page stays.
+    await t.back();
+    expect([t.screen.querySelector('.cv-player'), t.windowNames()]).toEqual([null, ['meishevideo']]);
+  });
+
+  it('keeps the last path of a successful recording only', async () => {
+    const { t, recorder, player } = await demo(true);
+    await t.tap('启动录制');
+    recorder().next = { success: false, path: 'fs://failed.webm' };
+    await t.tap('启动录制');
+    await t.tap('测试播放');
+    expect((await player()).played).toEqual([expect.stringMatching(/record-\d+\.webm$/)]);
+  });
+
+  it('answers the music list: a refresh replaces it by one row, a load adds one, its showing changes nothing', async () => {
+    const { t, recorder } = await demo(true);
+    await t.tap('启动录制');
+    const titles = () => recorder().rows.map((r) => [r.title, r.subtitle, r.remark]);
+    recorder().raise('shown');
+    expect(titles()).toEqual([['示例音乐', '示例子标题', undefined]]);
+    recorder().raise('refresh');
+    recorder().raise('loadMore');
+    expect(titles()).toEqual([
+      ['新标题', '新子标题', '新备注'],
+      ['新增标题', '新增子标题', '新增备注'],
     ]);
   });
 });

@@ -1,8 +1,9 @@
 // The video-creation alternates: three pages that try the camera and editor module alone (reduced
-// shooting frames), the recorder module's demo page, and the older music chooser and track list with
+// shooting frames), the demo page of a second recorder module, which the app lacks, and the older music chooser and track list with
 // their one preview toggle for the whole window.
 import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
+import type { MeisheRecorder, RecorderMusic, RecorderSettings } from '../platform/meisheRecorder';
 import type { EditorTrack } from '../platform/shortVideo';
 import { else_check, eqv } from '../common/reply';
 import { textOf } from '../common/text';
@@ -123,6 +124,98 @@ function pai(page: Page) {
   return {};
 }
 
+// ---- the recorder module's demo page ---------------------------------------
+
+/** The demo's sample pictures and track, of the app's own media. */
+const sample = (page: Page, n: number) => `${page.settings.mediaBase}/music/track-0${n}.png`;
+
+/** The recording settings: 5 to 15 s, 16:9 at 540 × 960, the front camera, the module's own music list. */
+function recordSettings(page: Page): RecorderSettings {
+  return {
+    minDuration: 5,
+    maxDuration: 15,
+    aspectRatio: 2,
+    resolution: 1,
+    bitRate: 3000,
+    fps: 25,
+    keyFrameInterval: 5,
+    camera: 'front',
+    beautyButton: true,
+    musicButton: true,
+    ownMusicList: true,
+    music: [
+      {
+        picture: sample(page, 1),
+        title: '示例音乐',
+        subtitle: '示例子标题',
+        audio: `${page.settings.mediaBase}/music/track-01.ogg`,
+      },
+    ],
+    list: {
+      rowHeight: 80,
+      picture: { width: 60, height: 60, radius: 4 },
+      swipeButton: { title: '选取', width: 70, titleSize: 12, icon: '' },
+      header: { pull: '下拉可以刷新...', release: '松开开始刷新...', showTime: true },
+      footer: { pull: '上拉加载更多...', release: '松开开始加载...', showTime: true },
+    },
+  };
+}
+
+function meishevideo(page: Page) {
+  /** The recorder, once looked up; undefined while it is missing. */
+  let recorder: MeisheRecorder | undefined;
+  /** The local path of the last recorded file. */
+  let recorded = '';
+
+  const refreshed = (): RecorderMusic => ({
+    picture: sample(page, 2),
+    title: '新标题',
+    subtitle: '新子标题',
+    remark: '新备注',
+    icon: '',
+  });
+  const added = (): RecorderMusic => ({
+    picture: sample(page, 3),
+    title: '新增标题',
+    subtitle: '新增子标题',
+    remark: '新增备注',
+  });
+
+  void page.guard(page.findModule('meisheRecorder')).then((found) => {
+    if (!found) return void page.dialogs.alert({ msg: '请添加模块后编译' });
+    recorder = found as MeisheRecorder;
+    recorder.onListEvent((event) => {
+      if (event === 'refresh') recorder?.setList([refreshed()]);
+      else if (event === 'loadMore') recorder?.appendList([added()]);
+    });
+  });
+
+  function permissions(): void {
+    void page.permissions.request(['camera', 'photos', 'storage', 'microphone']);
+  }
+
+  async function record(): Promise<void> {
+    if (!recorder) return;
+    const answer = await page.guard(recorder.record(recordSettings(page)));
+    if (answer?.success && answer.path) recorded = answer.path;
+  }
+
+  async function play(): Promise<void> {
+    if (!recorded) return;
+    (await page.guard(page.module('videoPlayer'))).play(recorded);
+  }
+
+  page.style(`background: #fff; padding-top: 60px;
+    button { display: block; width: calc(100% - 30px); height: 44px; margin: 10px 15px; border: 0; border-radius: 4px;
+      background: #ff8936; color: #fff; font-size: 15px; }`);
+  page.render(
+    html`<button type="button" @click=${permissions}>权限动态申请(系统API)</button>
+      <button type="button" @click=${() => void record()}>启动录制</button>
+      <button type="button" @click=${() => void play()}>测试播放</button>`,
+  );
+  return {};
+}
+
 // ---- the older music pickers -----------------------------------------------
 
 /** The older pickers hand the track to the root window, which has no operation for it. */
@@ -159,6 +252,7 @@ export const pages: Family['pages'] = {
   ceshi,
   'ceshi/index_frm1': index_frm1,
   'html/video/pai': pai,
+  meishevideo,
   'html/video/xz_music1': xz_music1,
   'html/video/music_list1': music_list1,
 };
