@@ -42,28 +42,31 @@ const TRIAL: ShootingOptions = {
   answers: { compose: false, music: false, back: false },
 };
 
-const TEXT_TOP = 'position: absolute; left: 0; right: 0; top: 100px; text-align: center;';
-
-function ceshi(page: Page) {
-  const frame = shootingFrame(page, {
-    ...TRIAL,
-    viewHeight: 500,
-    cameraOn: 'ceshi',
-    editorOn: 'ceshi',
-    maxDuration: 0,
-    recordedCode: 0,
-  });
-  page.render(
-    html`<button
-      type="button"
-      style="${TEXT_TOP} border: 0; background: none; font-size: 16px;"
-      @click=${frame.openAc}
-    >
-      测试
-    </button>`,
-  );
+/** A trial page of one control, which opens the camera. */
+const oneControl = (text: string, style: string, opts: (page: Page) => ShootingOptions) => (page: Page) => {
+  const frame = shootingFrame(page, { ...TRIAL, ...opts(page) });
+  page.render(html`<button type="button" style=${style} @click=${frame.openAc}>${text}</button>`);
   return {};
-}
+};
+
+const ceshi = oneControl(
+  '测试',
+  'position: absolute; left: 0; right: 0; top: 100px; border: 0; background: none; font-size: 16px;',
+  () => ({ viewHeight: 500, cameraOn: 'ceshi', editorOn: 'ceshi', maxDuration: 0, recordedCode: 0 }),
+);
+
+const pai = oneControl(
+  '动',
+  'position: absolute; left: 0; top: 100px; width: 100px; height: 30px; border: 0; background: red; color: #fff;',
+  (page) => ({
+    cameraOn: 'pais',
+    editorOn: 'pai',
+    maxDuration: 15,
+    recordedCode: 0,
+    answers: { compose: false, music: true, back: false },
+    track: testTrack(page),
+  }),
+);
 
 function index_frm1(page: Page) {
   const frame = shootingFrame(page, {
@@ -98,28 +101,6 @@ function index_frm1(page: Page) {
   page.render(
     html`<h1>1、弹出对话框</h1>
       ${buttons.map(([text, tap]) => html`<button type="button" @click=${() => void tap()}>${text}</button>`)}`,
-  );
-  return {};
-}
-
-function pai(page: Page) {
-  const frame = shootingFrame(page, {
-    ...TRIAL,
-    cameraOn: 'pais',
-    editorOn: 'pai',
-    maxDuration: 15,
-    recordedCode: 0,
-    answers: { compose: false, music: true, back: false },
-    track: testTrack(page),
-  });
-  page.render(
-    html`<button
-      type="button"
-      style="position: absolute; left: 0; top: 100px; width: 100px; height: 30px; border: 0; background: red; color: #fff;"
-      @click=${frame.openAc}
-    >
-      动
-    </button>`,
   );
   return {};
 }
