@@ -1,6 +1,6 @@
 // Puts the engine together with its services and opens the root window.
 import { loginOf } from './common/login';
-import { Engine, type PageLoader } from './platform/engine';
+import { Engine, type ModuleLoader, type PageLoader } from './platform/engine';
 import { loadPage } from './routes';
 import type { Settings } from './platform/services';
 import { createWebPlatform, nativeModules, type WebPlatform } from './platform/web';
@@ -15,10 +15,12 @@ export interface AppOptions {
   screen: HTMLElement;
   settings: Settings;
   loader?: PageLoader;
+  /** The native modules; the app's own by default (the tests add fakes of modules it lacks). */
+  modules?: ModuleLoader;
 }
 
 /** The screen holds the windows; a layer over it holds the dialogs. */
-export function createApp({ screen, settings, loader = loadPage }: AppOptions): App {
+export function createApp({ screen, settings, loader = loadPage, modules = nativeModules }: AppOptions): App {
   screen.classList.add('cv-screen');
   const windows = document.createElement('div');
   windows.className = 'cv-windows';
@@ -30,7 +32,7 @@ export function createApp({ screen, settings, loader = loadPage }: AppOptions): 
     host: windows,
     platform,
     loader,
-    modules: nativeModules,
+    modules,
     // Every screen reads the stored login once, when it loads.
     onCreate: (page) => void loginOf(page),
     // A page in a browser cannot close itself: the app that was left offers to start again.

@@ -4,12 +4,19 @@
 import { vi } from 'vitest';
 import { createApp, startApp, type App } from '../src/app';
 import { saveLogin, type UserInfo } from '../src/common/login';
-import type { Engine, Instance, PageModule, PageParams } from '../src/platform/engine';
+import type {
+  Engine,
+  Instance,
+  ModuleContext,
+  ModuleLoader,
+  PageModule,
+  PageParams,
+} from '../src/platform/engine';
 import { lazyLoads } from '../src/platform/lazy';
 import { loadPage } from '../src/routes';
 import type { Permission, Settings } from '../src/platform/services';
 import { makeSettings } from '../src/platform/settings';
-import type { WebPlatform } from '../src/platform/web';
+import { nativeModules, type WebPlatform } from '../src/platform/web';
 import type { Script, StandIn } from '../server/core';
 import type { Member } from '../server/store';
 import { startNodeServer } from '../server/node';
@@ -37,6 +44,8 @@ export interface BootOptions {
   settings?: Partial<Settings>;
   /** Pages defined by the test, in place of (or beside) the app's own. */
   pages?: Record<string, PageModule>;
+  /** Fakes of native modules the app lacks, by name, one made for each page that looks one up. */
+  modules?: Record<string, (ctx: ModuleContext) => unknown>;
   /** Open the root window (default true). */
   start?: boolean;
   /** Fake timers (default true). */
@@ -347,6 +356,7 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
       void load.finally(() => loading.delete(load));
       return load;
     },
+    modules: withFakes(opts.modules ?? {}),
   });
   // The test screen is never painted: what waits for the next frame runs with the next task, and
   // what the real start loads after its first paint is there from the start.
@@ -368,6 +378,17 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     await t.flush();
   }
   return t;
+}
+
+/** The app's native modules with the test's fakes beside them. */
+function withFakes(fakes: Record<string, (ctx: ModuleContext) => unknown>): ModuleLoader {
+  const fake = (name: string) => (Object.hasOwn(fakes, name) ? fakes[name] : undefined);
+  return {
+    isPageScoped: (name) => Boolean(fake(name)) || nativeModules.isPageScoped(name),
+    load: async (name, ctx) => fake(name)?.(ctx) ?? nativeModules.load(name, ctx),
+    fetch: async (name) => fake(name) ?? nativeModules.fetch(name),
+    has: (name) => Boolean(fake(name)) || nativeModules.has(name),
+  };
 }
 
 /** Boots the engine without the root window and opens one page in a window of its own (or as a frame of `host`). */

@@ -33,6 +33,7 @@ export interface Alternate {
 const hosts = () => import('./hosts');
 const support = () => import('./support');
 const comments = () => import('./pinglun1_frm');
+const creation = () => import('./creation');
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -57,6 +58,18 @@ export const alternates: Record<string, Alternate> = {
   'html/tixian': { family: support, name: 'tixian', params: { money: '128.50' }, title: '微信提现' },
   // The comment input bar over the hub.
   'html/video/pinglun1_frm': { family: comments, name: 'pinglun1_frm', in: 'main', title: '评论输入条' },
+  // Video creation: the camera module's trial pages, the recorder module's demo, the older music pickers.
+  ceshi: { family: creation, name: 'ceshi', title: '相机模块试验页（测试）' },
+  'ceshi/index_frm1': { family: creation, name: 'index_frm', in: 'paiindex', title: '相机模块试验按钮' },
+  'html/video/pai': { family: creation, name: 'pai', title: '相机模块试验页（动）' },
+  meishevideo: { family: creation, name: 'meishevideo', title: '录制模块演示页' },
+  'html/video/xz_music1': { family: creation, name: 'xz_music1', title: '旧的音乐选择' },
+  'html/video/music_list1': {
+    family: creation,
+    name: 'music_list1',
+    params: { id: '1', kw: '' },
+    title: '旧的音乐列表',
+  },
 };
 
 /** The alternate at `path`, if the registry has one. */

@@ -2,7 +2,7 @@
 // whole window, and uploads and posts the composed clip. It draws nothing itself.
 import type { Page } from '../platform/engine';
 import type { LocalFile } from '../platform/services';
-import type { CameraResult, EditorResult, ShortVideo } from '../platform/shortVideo';
+import type { CameraResult, EditorResult, EditorTrack, ShortVideo } from '../platform/shortVideo';
 import { api, upload as uploadFile } from '../common/api';
 import { loginOf } from '../common/login';
 import { DATA_ERROR, else_check, eqv, isOk, num } from '../common/reply';
@@ -30,9 +30,55 @@ const BACK_TO_HUB_MS = 2000;
 /** 0, "0" and the empty text hide the logo; anything else, no field at all included, shows it. */
 const showsLogo = (v: unknown) => !(v === 0 || v === '0' || v === '');
 
+/** What a variant of the shooting frame changes (the camera trial pages); each default is the live frame's. */
+export interface ShootingOptions {
+  /** Reads the shooting settings and opens the camera once they are in; false: the page opens it (`openAc`). */
+  settings?: boolean;
+  /** The views' height; the window's by default. */
+  viewHeight?: number;
+  /** The frames the camera's and the editor's views attach to. */
+  cameraOn?: string;
+  editorOn?: string;
+  /** The camera's longest clip in seconds (0: none handed, the module's own); the server's by default. */
+  maxDuration?: number;
+  /** The camera's code for a recorded clip. */
+  recordedCode?: number;
+  /** A picked clip (code 1) is measured against the limit and edited. */
+  picks?: boolean;
+  /** The window shows its back arrow while the camera is open. */
+  arrow?: boolean;
+  /** The editor gets the server's watermark and the member's name and mobile; false: only `textSize`, if any. */
+  watermark?: boolean;
+  textSize?: number;
+  /** The editor's results the frame answers: composing and its upload (20, 23, 21, 50), music (1), its back (15). */
+  answers?: { compose: boolean; music: boolean; back: boolean };
+  /** Handed to the editor at once when it asks for music, in place of the music sheet. */
+  track?: EditorTrack;
+  /** Hears every camera result before the frame acts on it. */
+  onCamera?: (result: CameraResult) => void;
+  /** Hears the module's answer to each close that moves a clip on or reopens the camera. */
+  onClose?: (answer: unknown) => void;
+}
+
 export type Ops = ReturnType<typeof index_frm>;
 
 export default function index_frm(page: Page) {
+  const { sendMusic, closeAc1 } = shootingFrame(page);
+  return { sendMusic, closeAc1 };
+}
+
+/** The shooting frame's work as `opts` shapes it; answers its operations, the live ones and those of the trial pages. */
+export function shootingFrame(page: Page, opts: ShootingOptions = {}) {
+  const {
+    settings = true,
+    cameraOn = 'index_frm',
+    editorOn = 'index_frm',
+    recordedCode = 21,
+    picks = true,
+    arrow = true,
+    watermark = true,
+  } = opts;
+  const answers = opts.answers ?? { compose: true, music: true, back: true };
   // The settings until the server's arrive; the camera never opens before that.
   let miao: unknown = 15;
   let zihao: unknown = 34;
@@ -54,7 +100,7 @@ export default function index_frm(page: Page) {
   const withModule = (): ShortVideo | Promise<ShortVideo> => sv ?? page.guard(loading);
 
   function rect() {
-    return { x: 0, y: 0, w: page.device.winWidth, h: page.device.winHeight };
+    return { x: 0, y: 0, w: page.device.winWidth, h: opts.viewHeight ?? page.device.winHeight };
   }
 
   async function getlist(): Promise<void> {
@@ -71,24 +117,32 @@ export default function index_frm(page: Page) {
 
   async function openAc(): Promise<void> {
     const camera = await withModule();
-    camera.openCamera({ rect: rect(), fixedOn: 'index_frm', maxDuration: num(miao) }, onCamera);
-    page.call<WindowOps>(win, 'kfrm');
+    const maxDuration = opts.maxDuration ?? num(miao);
+    camera.openCamera({ rect: rect(), fixedOn: cameraOn, maxDuration }, onCamera);
+    if (arrow) page.call<WindowOps>(win, 'kfrm');
+  }
+
+  /** Closes the open view; answers once the module has. */
+  async function close(): Promise<void> {
+    const sv = await withModule();
+    const answer = await page.guard(sv.close());
+    opts.onClose?.(answer);
   }
 
   /** A clip goes to the editor in three steps, always in this order: arrow, camera, editor. */
   async function toEditor(file: LocalFile): Promise<void> {
-    page.call<WindowOps>(win, 'gkfrm');
-    const sv = await withModule();
-    await page.guard(sv.close());
+    if (arrow) page.call<WindowOps>(win, 'gkfrm');
+    await close();
     void openEdit(file.path);
   }
 
   function onCamera(reported: CameraResult): void {
+    opts.onCamera?.(reported);
     // Read loosely: a native module may send its numbers as text.
     const result = reported as { code: unknown; file?: LocalFile; duration?: unknown };
-    if (eqv(result.code, 21) && result.file) {
+    if (eqv(result.code, recordedCode) && result.file) {
       void toEditor(result.file);
-    } else if (eqv(result.code, 1) && result.file) {
+    } else if (picks && eqv(result.code, 1) && result.file) {
       // Compared as numbers: a clip exactly as long as the limit passes.
       if (num(result.duration) > num(miao)) toast(page, `请务上传超过${limitText()}的视频`);
       else void toEditor(result.file);
@@ -101,38 +155,37 @@ export default function index_frm(page: Page) {
     return Number.isFinite(n) ? String(n) : String(miao);
   }
 
-  async function openEdit(path: string): Promise<void> {
+  /** Opens the editor on a clip; its results go to `listener`, the frame's own answers by default. */
+  async function openEdit(path: string, listener: (result: EditorResult) => void = onEditor): Promise<void> {
     const editor = await withModule();
     const member = user === 0 ? undefined : user;
-    editor.openEditor(
-      {
-        rect: rect(),
-        fixedOn: 'index_frm',
-        path,
-        textSize: num(zihao),
-        textLength: num(zishu),
-        logo: logo == null ? '' : String(logo),
-        showLogo: isshow,
-        userName: String(member?.name ?? ''),
-        // The editor names the member by the mobile number.
-        userId: String(member?.mobile ?? ''),
-      },
-      onEditor,
-    );
+    // Without the watermark the editor is handed nothing of it: no text, no logo, no member.
+    const mark = watermark
+      ? {
+          textSize: num(zihao),
+          textLength: num(zishu),
+          logo: logo == null ? '' : String(logo),
+          showLogo: isshow,
+          userName: String(member?.name ?? ''),
+          // The editor names the member by the mobile number.
+          userId: String(member?.mobile ?? ''),
+        }
+      : { textSize: opts.textSize ?? 0, textLength: 0, logo: '', showLogo: false, userName: '', userId: '' };
+    editor.openEditor({ rect: rect(), fixedOn: editorOn, path, ...mark }, listener);
   }
 
   function onEditor(reported: EditorResult): void {
     const result = reported as { code: unknown; file?: LocalFile; progress?: unknown };
     const code = num(result.code);
-    if (code === 20) kopen();
-    else if (code === 23) setData(result.progress);
-    else if (code === 21) {
+    if (answers.compose && code === 20) kopen();
+    else if (answers.compose && code === 23) setData(result.progress);
+    else if (answers.compose && code === 21) {
       if (shown === 'compose') hideProgress();
       // A clip composed while a chain runs is dropped.
       if (videoisc === 0 && result.file) void upload(result.file);
-    } else if (code === 1) yuey();
-    else if (code === 15) void gbck();
-    else if (code === 50) void noMusic();
+    } else if (answers.music && code === 1) yuey();
+    else if (answers.back && code === 15) void gbck();
+    else if (answers.compose && code === 50) void noMusic();
   }
 
   async function noMusic(): Promise<void> {
@@ -143,12 +196,12 @@ export default function index_frm(page: Page) {
   }
 
   function yuey(): void {
-    page.call<WindowOps>(win, 'kyiny');
+    if (opts.track) void handTrack(opts.track);
+    else page.call<WindowOps>(win, 'kyiny');
   }
 
   async function gbck(): Promise<void> {
-    const sv = await withModule();
-    await page.guard(sv.close());
+    await close();
     void openAc();
   }
 
@@ -158,8 +211,13 @@ export default function index_frm(page: Page) {
   }
 
   async function sendMusic(url: string, id: string, name: string): Promise<void> {
+    return handTrack({ url, name, id, cover: '' });
+  }
+
+  /** Hands the editor a track; its answer is not looked at. */
+  async function handTrack(track: EditorTrack): Promise<void> {
     const editor = await withModule();
-    void editor.setMusic({ url, name, id, cover: '' });
+    void editor.setMusic(track);
   }
 
   function showProgress(kind: 'compose' | 'busy', title: string, value: number): void {
@@ -217,6 +275,6 @@ export default function index_frm(page: Page) {
   page.on('close', () => {
     if (shown) hideProgress();
   });
-  void getlist();
-  return { sendMusic, closeAc1 };
+  if (settings) void getlist();
+  return { sendMusic, closeAc1, openAc, openEdit, close, handTrack };
 }

@@ -6,12 +6,30 @@ import { api } from '../common/api';
 import { header, listEmpty, listLoading } from '../common/header';
 import { else_checkco, isOk, records } from '../common/reply';
 import { textOf } from '../common/text';
-import { chooserRow, TRACK_STYLE, trackPreview, type MusicTrack } from './parts/tracks';
+import {
+  chooserRow,
+  TRACK_STYLE,
+  trackPreview,
+  type MusicTrack,
+  type PreviewOptions,
+  type UseTrack,
+} from './parts/tracks';
 
-export default function music_list(page: Page) {
+/** What a variant of the track list changes (the older list); each default is the live list's. */
+export interface TrackListOptions {
+  /** The title in place of the page parameter `name`. */
+  title?: string;
+  /** The loading picture stays after a failed load. */
+  keepsLoading?: boolean;
+  preview?: PreviewOptions;
+  /** What "使用" does. */
+  use?: UseTrack;
+}
+
+export default function music_list(page: Page, opts: TrackListOptions = {}) {
   const id = textOf(page.params.id);
   const kw = textOf(page.params.kw);
-  const preview = trackPreview(page, draw, { stopOnPause: true });
+  const preview = trackPreview(page, draw, opts.preview ?? { stopOnPause: true });
   let loading = true;
   /** The tracks of a code-1 reply; undefined until one came. */
   let rows: MusicTrack[] | undefined;
@@ -22,7 +40,7 @@ export default function music_list(page: Page) {
 
   async function getInfo() {
     const reply = await api<unknown>(page, 'video/ss_bg_music', { keyword: kw, m_type: id });
-    loading = false;
+    if (isOk(reply) || !opts.keepsLoading) loading = false;
     if (isOk(reply)) rows = records<MusicTrack>(reply.data, 'id');
     else else_checkco(page, reply);
     draw();
@@ -30,8 +48,9 @@ export default function music_list(page: Page) {
 
   function draw() {
     page.render(
-      html`${header(page, page.params.name)} ${loading ? listLoading() : nothing}
-      ${rows?.map((row) => chooserRow(page, preview, row))} ${rows?.length === 0 ? listEmpty() : nothing}`,
+      html`${header(page, opts.title ?? page.params.name)} ${loading ? listLoading() : nothing}
+      ${rows?.map((row) => chooserRow(page, preview, row, opts.use))}
+      ${rows?.length === 0 ? listEmpty() : nothing}`,
     );
   }
 

@@ -4,10 +4,18 @@ import { html } from 'lit-html';
 import type { Page } from '../platform/engine';
 import { api } from '../common/api';
 import { header } from '../common/header';
-import { else_checkco, isOk, records } from '../common/reply';
+import { else_checkco, isOk, records, type ApiReply } from '../common/reply';
 import { textOf } from '../common/text';
 import { openwindow } from '../common/windows';
-import { chooserRow, searchKey, TRACK_STYLE, trackPreview, type MusicTrack } from './parts/tracks';
+import {
+  chooserRow,
+  searchKey,
+  TRACK_STYLE,
+  trackPreview,
+  type MusicTrack,
+  type PreviewOptions,
+  type UseTrack,
+} from './parts/tracks';
 
 /** A music category of video/music_type. */
 interface MusicType {
@@ -20,8 +28,22 @@ interface MusicGroup extends MusicType {
   music: MusicTrack[];
 }
 
-export default function xz_music(page: Page) {
-  const preview = trackPreview(page, draw, { stopOnPause: true });
+/** What a variant of the chooser changes (the older chooser); each default is the live chooser's. */
+export interface ChooserOptions {
+  /** Asks for the categories before the groups. */
+  typesFirst?: boolean;
+  /** The check of a failed load. */
+  check?: (page: Page, reply: ApiReply | undefined) => void;
+  /** A category's track list is titled with its name. */
+  titled?: boolean;
+  preview?: PreviewOptions;
+  /** What "使用" does. */
+  use?: UseTrack;
+}
+
+export default function xz_music(page: Page, opts: ChooserOptions = {}) {
+  const { check = else_checkco, titled = true, use } = opts;
+  const preview = trackPreview(page, draw, opts.preview ?? { stopOnPause: true });
   let groups: MusicGroup[] = [];
   let types: MusicType[] = [];
 
@@ -33,12 +55,17 @@ export default function xz_music(page: Page) {
 
   page.style(STYLE + TRACK_STYLE);
   draw();
-  void getInfo();
-  void gettype();
+  if (opts.typesFirst) {
+    void gettype();
+    void getInfo();
+  } else {
+    void getInfo();
+    void gettype();
+  }
 
   async function getInfo() {
     const reply = await api<unknown>(page, 'video/bg_music', { keyword: '', m_type: '' });
-    if (!isOk(reply)) return else_checkco(page, reply);
+    if (!isOk(reply)) return check(page, reply);
     groups = records<MusicGroup>(reply.data, 'id').map((g) => ({
       id: g.id,
       name: textOf(g.name),
@@ -49,7 +76,7 @@ export default function xz_music(page: Page) {
 
   async function gettype() {
     const reply = await api<unknown>(page, 'video/music_type');
-    if (!isOk(reply)) return else_checkco(page, reply);
+    if (!isOk(reply)) return check(page, reply);
     types = records<MusicType>(reply.data, 'id');
     draw();
   }
@@ -57,7 +84,7 @@ export default function xz_music(page: Page) {
   /** The track list of a category; the preview here stops as the list covers the chooser. */
   function kqb(id: unknown, name: unknown) {
     preview.stop();
-    openwindow(page, 'music_list', { id: textOf(id), kw: '', name: textOf(name) });
+    openwindow(page, 'music_list', { id: textOf(id), kw: '', ...(titled ? { name: textOf(name) } : {}) });
   }
 
   function draw() {
@@ -82,7 +109,7 @@ export default function xz_music(page: Page) {
                 <h3 class="cv-cut">${g.name}</h3>
                 <button type="button" class="xz-all" @click=${() => kqb(g.id, g.name)}>查看全部</button>
               </div>
-              ${g.music.map((row) => chooserRow(page, preview, row))}
+              ${g.music.map((row) => chooserRow(page, preview, row, use))}
             </section>`,
         )}`,
     );

@@ -62,6 +62,12 @@ export type EditorResult =
   | { code: 1 | 15 | 50 }
   | { code: number; progress?: number | string; file?: LocalFile };
 
+/** The answer of the module's own test and save operations: a code, and what the module says with it. */
+export interface ModuleAnswer {
+  code: number;
+  msg?: string;
+}
+
 export interface ShortVideo {
   /** Opens the camera; every result goes to `listener`, which replaces the last one. */
   openCamera(opts: CameraOptions, listener: (result: CameraResult) => void): void;
@@ -73,6 +79,10 @@ export interface ShortVideo {
   complete(): void;
   /** Closes whichever view is open (harmless when none is); answers once it is gone. */
   close(): Promise<void>;
+  /** The module's own test operation, which only its trial pages run. */
+  test(): Promise<ModuleAnswer>;
+  /** The module's save operation, which only its trial pages run. */
+  save(): Promise<ModuleAnswer>;
 }
 
 declare module './modules' {

@@ -1,6 +1,6 @@
 // What the three music screens share: the track record, the preview through the page's audio
 // streamer (at most one row shows the stop mark), and the track row with its play or stop mark.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import { appImage, mediaSrc } from '../../common/image';
 import { textOf } from '../../common/text';
@@ -16,12 +16,18 @@ export interface MusicTrack {
 }
 
 export interface TrackPreview {
-  /** The row showing the stop mark: its preview was started and has not ended or been stopped. */
+  /** The row whose preview was started and has not ended or been stopped (the window-wide toggle's active row). */
   readonly playing: MusicTrack | undefined;
+  /** Whether `row` shows the stop mark. */
+  marked(row: MusicTrack): boolean;
+  /** Whether `row` offers "使用". */
+  usable(row: MusicTrack): boolean;
   /** A tap on a row's mark: starts its preview in place of any other, or stops it when it plays. */
   toggle(row: MusicTrack): void;
   /** Stops the preview; every row shows the play mark. */
   stop(): void;
+  /** Pauses the streamer; every row shows the play mark. */
+  pause(): void;
 }
 
 export interface PreviewOptions {
@@ -30,6 +36,12 @@ export interface PreviewOptions {
    * streamer again at every buffering report.
    */
   stopOnPause?: boolean;
+  /**
+   * One playing flag for the whole window (the older pickers): while it is set, a tap on any mark
+   * pauses and clears it, so the next tap starts the row tapped; every mark shows the flag, only the
+   * active row offers "使用", and the track's end changes nothing.
+   */
+  windowWide?: boolean;
 }
 
 /** The page's preview, over its own audio streamer; `redraw` runs after every change of the marks. */
@@ -43,7 +55,7 @@ export function trackPreview(page: Page, redraw: () => void, opts: PreviewOption
   void streamer.then((s) =>
     s.onState((state) => {
       if (state === 'buffering' && guard) s.stop();
-      if (state === 'ended' && confirmed) {
+      if (state === 'ended' && confirmed && !opts.windowWide) {
         playing = undefined;
         confirmed = false;
         redraw();
@@ -66,11 +78,28 @@ export function trackPreview(page: Page, redraw: () => void, opts: PreviewOption
     page.on('resume', () => (guard = false));
   }
 
+  function pause(): void {
+    playing = undefined;
+    confirmed = false;
+    void streamer.then((s) => s.pause());
+    redraw();
+  }
+
   return {
     get playing() {
       return playing;
     },
+    marked: (row) => (opts.windowWide ? playing !== undefined : playing === row),
+    usable: (row) => !opts.windowWide || playing === row,
     toggle(row) {
+      if (opts.windowWide) {
+        if (playing) return pause();
+        playing = row;
+        redraw();
+        // What the streamer answers is not looked at.
+        void streamer.then((s) => s.open(textOf(row.m_url)));
+        return;
+      }
       if (playing === row) {
         stop();
         void streamer.then((s) => s.pause());
@@ -88,6 +117,7 @@ export function trackPreview(page: Page, redraw: () => void, opts: PreviewOption
       });
     },
     stop,
+    pause,
   };
 }
 
@@ -99,13 +129,15 @@ export interface TrackRowOptions {
    * whole row is the toggle and a note stands before the name (the sheet's rows).
    */
   use?: () => void;
+  /** A chooser's row that does not offer "使用" now (the older pickers' rows but the active one). */
+  noUse?: boolean;
 }
 
 /** One track: its cover with the preview mark, and its name as text. */
 export function trackRow(
   track: MusicTrack,
   playing: boolean,
-  { toggle, use }: TrackRowOptions,
+  { toggle, use, noUse }: TrackRowOptions,
 ): TemplateResult {
   const name = textOf(track.m_name);
   const mark = html`<img class="mt-cover" alt="" src=${mediaSrc(track.img)} />
@@ -125,22 +157,31 @@ export function trackRow(
   return html`<div class="mt-row ${playing ? 'is-playing' : ''}">
     <button type="button" class="mt-pic" aria-label=${label} @click=${toggle}>${mark}</button>
     <span class="mt-name cv-cut">${name}</span>
-    <button type="button" class="mt-use" @click=${use}>使用</button>
+    ${noUse ? nothing : html`<button type="button" class="mt-use" @click=${use}>使用</button>`}
   </div>`;
 }
 
-/**
- * A row of the music chooser and the track list: its mark previews, and "使用" hands the track's id
- * and name to the publishing form and closes every window above it.
- */
-export function chooserRow(page: Page, preview: TrackPreview, row: MusicTrack): TemplateResult {
-  return trackRow(row, preview.playing === row, {
+/** What "使用" does with a row's track. */
+export type UseTrack = (page: Page, preview: TrackPreview, row: MusicTrack) => void;
+
+/** The live pickers' "使用": hands the track's id and name to the publishing form and closes every window above it. */
+export const useInForm: UseTrack = (page, preview, row) => {
+  preview.stop();
+  page.call({ win: 'add_video' }, 'xzmusic', textOf(row.id), textOf(row.m_name));
+  page.closeToWin('add_video');
+};
+
+/** A row of the music chooser and the track list: its mark previews, and "使用" hands the track on. */
+export function chooserRow(
+  page: Page,
+  preview: TrackPreview,
+  row: MusicTrack,
+  use: UseTrack = useInForm,
+): TemplateResult {
+  return trackRow(row, preview.marked(row), {
     toggle: () => preview.toggle(row),
-    use: () => {
-      preview.stop();
-      page.call({ win: 'add_video' }, 'xzmusic', textOf(row.id), textOf(row.m_name));
-      page.closeToWin('add_video');
-    },
+    use: () => use(page, preview, row),
+    noUse: !preview.usable(row),
   });
 }
 

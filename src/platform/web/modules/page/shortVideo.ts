@@ -12,6 +12,7 @@ import type {
   EditorOptions,
   EditorResult,
   EditorTrack,
+  ModuleAnswer,
   ShortVideo,
   ViewRect,
 } from '../../../shortVideo';
@@ -40,7 +41,8 @@ export type ShortVideoCall =
   | { op: 'openEditor'; opts: EditorOptions }
   | { op: 'setMusic'; track: EditorTrack }
   | { op: 'complete' }
-  | { op: 'close' };
+  | { op: 'close' }
+  | { op: 'test' | 'save' };
 
 /** The module with what the tests drive and read. */
 export interface WebShortVideo extends ShortVideo {
@@ -50,6 +52,8 @@ export interface WebShortVideo extends ShortVideo {
   readonly view: 'camera' | 'editor' | undefined;
   /** Reports a result of the open view to its listener, as the member's doing in it would. */
   report(result: CameraResult | EditorResult): void;
+  /** The answers the test and save operations give next, oldest first; with none queued, code 0. */
+  readonly canned: Record<'test' | 'save', ModuleAnswer[]>;
   dispose(): void;
 }
 
@@ -563,6 +567,15 @@ export default function create(ctx: ModuleContext): WebShortVideo {
     },
     report(result) {
       listener?.(result);
+    },
+    canned: { test: [], save: [] },
+    async test() {
+      self.log.push({ op: 'test' });
+      return self.canned.test.shift() ?? { code: 0 };
+    },
+    async save() {
+      self.log.push({ op: 'save' });
+      return self.canned.save.shift() ?? { code: 0 };
     },
     dispose() {
       shut();
