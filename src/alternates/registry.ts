@@ -47,7 +47,14 @@ const HELD_CLIPS = [1, 2, 4, 5].map((id, i) => ({
   c_name: `样品公司${id}`,
 }));
 const held = { datalist: HELD_CLIPS, index: 0 };
-const BAR = { x: 0, y: 30, h: 50 };
+/** An older bar over the live feed window of its kind, whose back it closes. */
+const bar = (name: 'videolistback' | 'videolistback1', y: number, title: string): Alternate => ({
+  family: feeds,
+  name,
+  in: name === 'videolistback' ? 'video_list' : 'video_list2',
+  rect: { x: 0, y, h: 50 },
+  title,
+});
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -141,35 +148,10 @@ export const alternates: Record<string, Alternate> = {
     params: { istype: 0 },
     title: '较早的暂停标志',
   },
-  // The bars lie over the live feed windows, whose back they close.
-  'ceshi/script/videolistback': {
-    family: feeds,
-    name: 'videolistback',
-    in: 'video_list',
-    rect: { ...BAR, y: 20 },
-    title: '较早的列表返回条（脚本目录）',
-  },
-  'html/videolistback': {
-    family: feeds,
-    name: 'videolistback',
-    in: 'video_list',
-    rect: BAR,
-    title: '较早的列表返回条',
-  },
-  'ceshi/script/videolistback1': {
-    family: feeds,
-    name: 'videolistback1',
-    in: 'video_list2',
-    rect: { ...BAR, y: 20 },
-    title: '较早的单条视频返回条（脚本目录）',
-  },
-  'html/videolistback1': {
-    family: feeds,
-    name: 'videolistback1',
-    in: 'video_list2',
-    rect: BAR,
-    title: '较早的单条视频返回条',
-  },
+  'ceshi/script/videolistback': bar('videolistback', 20, '较早的列表返回条（脚本目录）'),
+  'html/videolistback': bar('videolistback', 30, '较早的列表返回条'),
+  'ceshi/script/videolistback1': bar('videolistback1', 20, '较早的单条视频返回条（脚本目录）'),
+  'html/videolistback1': bar('videolistback1', 30, '较早的单条视频返回条'),
   'html/video/video_may': {
     family: feeds,
     name: 'video_may',
