@@ -50,7 +50,7 @@ export function debugLog(page: Page): RequestLog | undefined {
   return (path, fields, reply) => console.debug(`[${page.name}] ${path}`, redacted(fields), redacted(reply));
 }
 
-// ---- 9.115 the older home feed frames ----------------------------------------------------------
+// ---- the older home feed frames ----------------------------------------------------------
 
 /** Neither keeps the screen on, reports views, shows the live badge or "我的", nor starts a short feed over. */
 const OLDER_HOME: HomeFrameOptions = {
@@ -67,7 +67,7 @@ const OLDER_HOME: HomeFrameOptions = {
   comments: FROM_BOTTOM,
 };
 
-// ---- 9.117 the older pause signs and back bars ----------------------------------------------
+// ---- the older pause signs and back bars ----------------------------------------------
 
 const HOME = feedOf(0);
 const signTo =
@@ -136,7 +136,7 @@ function video_may(page: Page) {
   return barOps(page, 1, olderSearch(true));
 }
 
-// ---- 9.116, 9.118 the one-window list feeds ----------------------------------------------------
+// ---- the one-window list feeds ----------------------------------------------------
 
 /** A list-layout window: the pager in the window, paused and resumed by the app, its bar at y 20 unless said. */
 const listWindow = (o: Partial<ListFeedOptions> & Pick<ListFeedOptions, 'view'>): PageModule => {
@@ -197,7 +197,7 @@ function homeWindow(o: { statusBar: boolean; barY?: number }): PageModule {
   };
 }
 
-// ---- 9.119 the one-window single clip ------------------------------------------------------------
+// ---- the one-window single clip ------------------------------------------------------------
 
 const singleWindow = (o: Partial<SingleClipOptions> & Pick<SingleClipOptions, 'view'>): PageModule => {
   const options: SingleClipOptions = {
