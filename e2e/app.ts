@@ -131,10 +131,10 @@ export function deviceLog(page: Page): Promise<DeviceLog> {
   );
 }
 
-/** A feed frame: its window and frame name. */
+/** A feed frame: its window and frame name; without a frame, a feed the window page hosts itself. */
 export interface FeedAt {
   win: string;
-  frame: string;
+  frame?: string;
 }
 export const HOME_FEED: FeedAt = { win: 'main', frame: 'video_frm' };
 
@@ -145,7 +145,7 @@ export interface PagerState {
 }
 
 type PagerEngine = {
-  windows: Array<{ name: string; frames: Array<{ name: string; page: unknown }> }>;
+  windows: Array<{ name: string; page: unknown; frames: Array<{ name: string; page: unknown }> }>;
   module(name: string, page: unknown): Promise<PagerState & { tap(name: string): unknown }>;
 };
 
@@ -157,7 +157,8 @@ function onPager(page: Page, at: FeedAt, tap?: string): Promise<PagerState | nul
   return page.evaluate(
     async ([{ win, frame }, tap]) => {
       const { engine } = (window as unknown as { corvanta: { engine: PagerEngine } }).corvanta;
-      const f = engine.windows.find((w) => w.name === win)?.frames.find((x) => x.name === frame);
+      const w = engine.windows.find((x) => x.name === win);
+      const f = frame === undefined ? w : w?.frames.find((x) => x.name === frame);
       if (!f) return null;
       const pager = await engine.module('videoPager', f.page);
       if (tap) return (pager.tap(tap) as null) ?? null;

@@ -1,6 +1,6 @@
 // Test hosts of the pager drivers: small pages that implement the feed hosts with real counters and
 // the requests the app's hosts send, over a fake pager the test drives by its events.
-import type { Page, PageModule } from '../src/platform/engine';
+import type { Page, PageModule, PageParams } from '../src/platform/engine';
 import type {
   AppendedItem,
   FeedItem,
@@ -21,6 +21,8 @@ import {
   type ListFeedHost,
   type OwnFeedHost,
 } from '../src/feed/parts/driver';
+import { alternateAt } from '../src/alternates/registry';
+import { alternatePages } from './alternates';
 import { boot, recordingPage, type BootOptions, type PageCall, type TestApp } from './harness';
 
 /** The pager as these tests see it: the calls it got, and its listener. */
@@ -235,4 +237,65 @@ export function clip(id: number, flags: Partial<{ is_follow: unknown; is_like: u
     product: '面料',
     ...flags,
   };
+}
+
+/** Screens the older feeds open or call into, each recording what it hears. */
+const AROUND_OLDER = [
+  'main',
+  'video_list',
+  'video_list2',
+  'myvideo_list',
+  'videobo',
+  'videolistback',
+  'videolistback1',
+  'pinglun_frm',
+  'ck_mingpian',
+  'login',
+  'seach',
+  'my_video',
+  'yonghu_video',
+  'all_user',
+  'list',
+  'list_maihuo',
+  'maihuo',
+];
+
+/**
+ * Opens the alternate feed screen at `path` where it sits (a frame of a recording stand-in of its
+ * window, or a window of its own) over a fake pager; the names it takes over reach its pages, the
+ * other screens around it record what they hear.
+ */
+export async function openOlderFeed(
+  path: string,
+  opts: BootOptions & { params?: PageParams } = {},
+): Promise<{ t: TestApp; pager: FakePager; calls: PageCall[] }> {
+  const alt = alternateAt(path);
+  if (!alt) throw new Error(`no alternate ${path}`);
+  const calls: PageCall[] = [];
+  const pager = new FakePager();
+  const t = await boot({
+    ...opts,
+    start: false,
+    pages: {
+      ...Object.fromEntries(AROUND_OLDER.map((n) => [n, recordingPage(n, calls)])),
+      ...(await alternatePages(path)),
+      ...opts.pages,
+    },
+  });
+  const load = t.engine.module.bind(t.engine);
+  t.engine.module = ((name, inst) =>
+    name === 'videoPager' ? Promise.resolve(pager) : load(name, inst)) as typeof t.engine.module;
+  const pageParam = { ...alt.params, ...opts.params };
+  // The hub is up before any alternate opens, as in the harness.
+  t.engine.openWin('main');
+  await t.flush();
+  if (alt.in) {
+    if (alt.in !== 'main') t.engine.openWin(alt.in);
+    await t.flush();
+    t.engine.openFrame(t.engine.findWin(alt.in)!, alt.name, { pageParam, rect: alt.rect });
+  } else {
+    t.engine.openWin(alt.name, { pageParam });
+  }
+  await t.flush();
+  return { t, pager, calls };
 }

@@ -34,6 +34,29 @@ const hosts = () => import('./hosts');
 const support = () => import('./support');
 const comments = () => import('./pinglun1_frm');
 const creation = () => import('./creation');
+const feeds = () => import('./feeds');
+
+/** Clips of the stand-in's feed, as an opener hands a feed window its list. */
+const HELD_CLIPS = [1, 2, 4, 5].map((id, i) => ({
+  id,
+  img: `/media/clips/clip-${id}.jpg`,
+  v_url: `/media/clips/clip-${id}.webm`,
+  member_id: 101 + i,
+  is_follow: 0,
+  is_like: 0,
+  like_num: 0,
+  comment_num: 0,
+  c_name: `样品公司${id}`,
+}));
+const held = { datalist: HELD_CLIPS, index: 0 };
+/** An older bar over the live feed window of its kind, whose back it closes. */
+const bar = (name: 'videolistback' | 'videolistback1', y: number, title: string): Alternate => ({
+  family: feeds,
+  name,
+  in: name === 'videolistback' ? 'video_list' : 'video_list2',
+  rect: { x: 0, y, h: 50 },
+  title,
+});
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -69,6 +92,102 @@ export const alternates: Record<string, Alternate> = {
     name: 'music_list1',
     params: { id: '1', kw: '' },
     title: '旧的音乐列表',
+  },
+  // The older feeds: home feed frames, one-window list and single-clip feeds, their signs and bars.
+  'ceshi/script/video_frm': {
+    family: feeds,
+    name: 'video_frm',
+    in: 'main',
+    takes: { videobo: 'ceshi/script/videobo' },
+    title: '较早的首页视频流（调试版）',
+  },
+  'html/video_frm': {
+    family: feeds,
+    name: 'video_frm',
+    in: 'main',
+    takes: { videobo: 'html/videobo' },
+    title: '较早的首页视频流',
+  },
+  'html/video/video_list121': {
+    family: feeds,
+    name: 'video_list',
+    params: held,
+    // The sign that resumes the window itself: this feed has no frame of its own.
+    takes: { videobo: 'ceshi/script/videobo' },
+    title: '单窗口的列表视频流',
+  },
+  'html/video/video_list1': {
+    family: feeds,
+    name: 'video_list1',
+    params: held,
+    title: '首页布局的列表视频流',
+  },
+  'ceshi/script/video_list': {
+    family: feeds,
+    name: 'video_list',
+    params: held,
+    takes: { videobo: 'ceshi/script/videobo', videolistback: 'ceshi/script/videolistback' },
+    title: '较早的列表视频流（脚本目录）',
+  },
+  'html/video_list': {
+    family: feeds,
+    name: 'video_list',
+    params: held,
+    takes: { videobo: 'html/videobo', videolistback: 'html/videolistback' },
+    title: '较早的列表视频流',
+  },
+  'ceshi/script/video_list1': {
+    family: feeds,
+    name: 'video_list1',
+    params: held,
+    takes: { videolistback: 'ceshi/script/videolistback' },
+    title: '首页布局的列表视频流（脚本目录）',
+  },
+  'html/video_list1': {
+    family: feeds,
+    name: 'video_list1',
+    params: held,
+    takes: { videolistback: 'html/videolistback' },
+    title: '首页布局的列表视频流（html 目录）',
+  },
+  'ceshi/script/video_list2': {
+    family: feeds,
+    name: 'video_list2',
+    params: { vid: 1 },
+    takes: { videobo: 'ceshi/script/videobo', videolistback1: 'ceshi/script/videolistback1' },
+    title: '较早的单条视频（脚本目录）',
+  },
+  'html/video_list2': {
+    family: feeds,
+    name: 'video_list2',
+    params: { vid: 1 },
+    takes: { videobo: 'html/videobo', videolistback1: 'html/videolistback1' },
+    title: '较早的单条视频',
+  },
+  'ceshi/script/videobo': {
+    family: feeds,
+    name: 'videobo',
+    in: 'main',
+    params: { istype: 0 },
+    title: '较早的暂停标志（脚本目录）',
+  },
+  'html/videobo': {
+    family: feeds,
+    name: 'videobo',
+    in: 'main',
+    params: { istype: 0 },
+    title: '较早的暂停标志',
+  },
+  'ceshi/script/videolistback': bar('videolistback', 20, '较早的列表返回条（脚本目录）'),
+  'html/videolistback': bar('videolistback', 30, '较早的列表返回条'),
+  'ceshi/script/videolistback1': bar('videolistback1', 20, '较早的单条视频返回条（脚本目录）'),
+  'html/videolistback1': bar('videolistback1', 30, '较早的单条视频返回条'),
+  'html/video/video_may': {
+    family: feeds,
+    name: 'video_may',
+    in: 'main',
+    rect: { x: 310, y: 520, w: 55, h: 50 },
+    title: '“我的”标记',
   },
 };
 

@@ -6,19 +6,60 @@
 // builds the items, routes the pager's events and taps, restyles and appends; this frame keeps the
 // counters, the requests of its feeds and its signs.
 import { html } from 'lit-html';
-import type { Page } from '../platform/engine';
+import type { Animation, Page } from '../platform/engine';
 import type { VideoPager } from '../platform/videoPager';
 import { api } from '../common/api';
 import { appImage } from '../common/image';
 import { readStoredLogin, rereadLogin, type StoredLogin } from '../common/login';
 import { else_check, else_checkco, eqv, isOk, num, records } from '../common/reply';
 import { kloginco } from '../common/windows';
-import { createHomeFeed, type HomeFeedHost } from '../feed/parts/driver';
+import { createHomeFeed, type HomeFeedHost, type ReplyCheck, type RequestLog } from '../feed/parts/driver';
 import { feedActions, openCard, openPauseSign } from './parts/windowFeed';
 
 const PAGE_SIZE = 10;
 
-export default function video_frm(page: Page) {
+/** What sets a generation of the home feed frame apart; the live frame's are the defaults. */
+export interface HomeFrameOptions {
+  /** The screen stays on while the frame lives. */
+  keepScreenOn: boolean;
+  /** The app events "gbvideo" (pause) and "kvideo" (play) are followed. */
+  appEvents: boolean;
+  /** A category page shorter than 10 starts the feed over and clears the viewing log. */
+  restartShort: boolean;
+  /** The check of a refused feed load. */
+  check: ReplyCheck;
+  /** A clip coming into view is reported as seen. */
+  seen: boolean;
+  /** The live badge over a poster who is live. */
+  liveBadge: boolean;
+  /** "我的" over an empty category feed. */
+  mine: boolean;
+  /** The header's card category is kept for the card window. */
+  cardCategory: boolean;
+  /**
+   * The pause sign mid-window, opened also by `ztall` and closed by `ksall` and `getnew`; else it
+   * covers the whole window and only the clip's tap and a page change open and close it.
+   */
+  signFollowsFeed: boolean;
+  /** How the comment sheet comes in; at once when none. */
+  comments?: Animation;
+  /** Hears the requests of the feed loads, likes, follows and views with their replies. */
+  log?: RequestLog;
+}
+
+export const LIVE_HOME_FRAME: HomeFrameOptions = {
+  keepScreenOn: true,
+  appEvents: false,
+  restartShort: true,
+  check: else_checkco,
+  seen: true,
+  liveBadge: true,
+  mine: true,
+  cardCategory: true,
+  signFollowsFeed: true,
+};
+
+export default function video_frm(page: Page, o: HomeFrameOptions = LIVE_HOME_FRAME) {
   const height = num(page.params.height) || page.device.winHeight;
   const firstid = String(page.params.firstid ?? '');
   let login: StoredLogin = rereadLogin(page);
@@ -38,8 +79,8 @@ export default function video_frm(page: Page) {
   let held = false;
 
   const memberId = () => (login.user === 0 ? 0 : login.user.id);
-  const { addlook, zan, subgz, upplnum, kplfrm } = feedActions(page, () => feed);
-  const kmp = (memberNo: unknown) => openCard(page, memberNo, { isv: 1, flID });
+  const { addlook, zan, subgz, upplnum, kplfrm } = feedActions(page, () => feed, o);
+  const kmp = (memberNo: unknown) => openCard(page, memberNo, o.cardCategory ? { isv: 1, flID } : { isv: 1 });
 
   const host: HomeFeedHost = {
     get qrvappuserinfo() {
@@ -59,7 +100,7 @@ export default function video_frm(page: Page) {
     gbfrm,
     ztfrm,
     addlook,
-    getLiveInfo: (id) => void getLiveInfo(id),
+    getLiveInfo: (id) => void (o.liveBadge && getLiveInfo(id)),
     getmore,
     gzgetmore,
     zan,
@@ -67,7 +108,7 @@ export default function video_frm(page: Page) {
     kplfrm,
     kmp,
   };
-  const feed = createHomeFeed(page, host);
+  const feed = createHomeFeed(page, host, { check: o.check, log: o.log });
 
   page.style(STYLE);
   // The signs lie over this feed in the hub: they go with it when the hub closes it for another
@@ -78,7 +119,17 @@ export default function video_frm(page: Page) {
       page.closeFrame('livesign');
     }, 0),
   );
-  page.device.keepScreenOn(true);
+  if (o.keepScreenOn) page.device.keepScreenOn(true);
+  if (o.appEvents) {
+    page.on('gbvideo', () => {
+      held = true;
+      pager?.pause();
+    });
+    page.on('kvideo', () => {
+      held = false;
+      pager?.play();
+    });
+  }
   draw();
   // The first page is asked for while the pager's code loads; its clips wait for the pager.
   const pagerReady = page.module('videoPager').then((p) => void (pager = p));
@@ -98,7 +149,7 @@ export default function video_frm(page: Page) {
       islist = 1;
       void feed.close();
       view.empty = true;
-      if (mine) view.mine = true;
+      if (mine && o.mine) view.mine = true;
     }
     draw();
   }
@@ -113,9 +164,10 @@ export default function video_frm(page: Page) {
   async function first(path: string, fields: Record<string, string | number>) {
     const at = ++firstAsked;
     const reply = await api(page, path, fields);
+    o.log?.(path, fields, reply);
     await pagerReady;
     if (at !== firstAsked) return undefined;
-    if (!isOk(reply)) return void else_checkco(page, reply);
+    if (!isOk(reply)) return void o.check(page, reply);
     return records<Record<string, unknown>>(reply.data);
   }
 
@@ -124,14 +176,18 @@ export default function video_frm(page: Page) {
     draw();
     const list = await first('video/sx_video', { label, member_id: memberId(), page: pageNo });
     if (!list) return;
-    if (list.length < PAGE_SIZE) startOver();
+    if (o.restartShort && list.length < PAGE_SIZE) startOver();
     showFirst(list, true);
   }
 
   function getlist1(): void {
     view.empty = view.mine = false;
     draw();
-    void feed.more('video/sx_video', { label: gqid, member_id: memberId(), page: pageNo }, startOver);
+    void feed.more(
+      'video/sx_video',
+      { label: gqid, member_id: memberId(), page: pageNo },
+      o.restartShort ? startOver : undefined,
+    );
   }
 
   async function getguanzhu(): Promise<void> {
@@ -163,7 +219,7 @@ export default function video_frm(page: Page) {
     feed.leave();
     issx = 1;
     pageNo = page1 = 1;
-    gbfrm();
+    if (o.signFollowsFeed) gbfrm();
     void getlist(gqid);
   }
 
@@ -174,7 +230,7 @@ export default function video_frm(page: Page) {
     pageNo = page1 = 1;
     gqid = firstid;
     flID = 1;
-    gbfrm();
+    if (o.signFollowsFeed) gbfrm();
     if (pager) void getlist(gqid);
   }
 
@@ -182,7 +238,7 @@ export default function video_frm(page: Page) {
 
   /** With a clip id: that clip came into view and is noted as seen. Always: the pause sign goes. */
   function gbfrm(videoId?: unknown): void {
-    if (videoId !== undefined && videoId !== '') {
+    if (o.seen && videoId !== undefined && videoId !== '') {
       const { user } = readStoredLogin(page.store);
       void api(page, 'video/user_video', {
         user_id: user === 0 ? '' : String(user.id),
@@ -195,19 +251,19 @@ export default function video_frm(page: Page) {
   }
 
   function ztfrm(): void {
-    openPauseSign(page, 0);
+    openPauseSign(page, 0, !o.signFollowsFeed);
   }
 
   function ztall(): void {
     held = true;
     if (!pager) return;
     pager.pause();
-    if (islist === 0) ztfrm();
+    if (islist === 0 && o.signFollowsFeed) ztfrm();
   }
 
   function ksall(): void {
     held = false;
-    gbfrm();
+    if (o.signFollowsFeed) gbfrm();
     pager?.play();
   }
 

@@ -1,20 +1,42 @@
 // One clip named by the interaction messages, played in the pager under the list overlay, with
 // routes of its own (comments need a login, the seller hub does not, the avatar leaves).
-import type { Page } from '../platform/engine';
+import type { Animation, Page } from '../platform/engine';
 import { api } from '../common/api';
 import { loginOf } from '../common/login';
 import { isOk } from '../common/reply';
 import { toast } from '../common/windows';
-import { createSingleFeed, type SingleFeedHost } from '../feed/parts/driver';
-import { feedActions, openBar, openCard, windowFeedControls } from './parts/windowFeed';
+import { createSingleFeed, type SingleFeedHost, type SingleFeedOptions } from '../feed/parts/driver';
+import { feedActions, openBar, openCard, windowFeedControls, type FeedView } from './parts/windowFeed';
 
-export default function video_list2_frm(page: Page) {
-  page.device.setStatusBarStyle('light');
+/** What sets a single-clip feed apart; the live frame's are the defaults. */
+export interface SingleClipOptions {
+  statusBar: boolean;
+  /** The hub is told at start that a feed window covers it (`gbzt11(1)`). */
+  hub: boolean;
+  view: FeedView;
+  /** The back bar's y; below the status bar when none. */
+  barY?: number;
+  /** How the comment sheet comes in; at once when none. */
+  comments?: Animation;
+  routes?: SingleFeedOptions;
+  /** A feed that is a window of its own offers its load, reload and bar. */
+  window?: boolean;
+}
+
+export const LIVE_SINGLE_CLIP: SingleClipOptions = {
+  statusBar: true,
+  hub: false,
+  view: { istype: 3 },
+};
+
+export default function video_list2_frm(page: Page, o: SingleClipOptions = LIVE_SINGLE_CLIP) {
+  if (o.statusBar) page.device.setStatusBarStyle('light');
   const { user } = loginOf(page);
-  const view = windowFeedControls(page, 3);
-  const actions = feedActions(page, () => feed);
+  if (o.hub) page.call({ win: 'main' }, 'gbzt11', 1);
+  const view = windowFeedControls(page, o.view);
+  const actions = feedActions(page, () => feed, o);
   const kmp = (memberId: unknown) => openCard(page, memberId, { isv: 3 });
-  const kfrm = () => openBar(page, 'videolistback1');
+  const kfrm = () => openBar(page, 'videolistback1', o.barY);
 
   const host: SingleFeedHost = {
     qrvappuserinfo: user,
@@ -25,7 +47,7 @@ export default function video_list2_frm(page: Page) {
     kmp,
     kfrm,
   };
-  const feed = createSingleFeed(page, host);
+  const feed = createSingleFeed(page, host, o.routes);
 
   async function getguanzhu(): Promise<void> {
     const vid = page.params.vid;
@@ -40,10 +62,21 @@ export default function video_list2_frm(page: Page) {
   }
   void getguanzhu();
 
-  return {
+  const ops = {
     ksall: view.ksall,
     play: view.ksall,
     upplnum: actions.upplnum,
+  };
+  if (!o.window) return ops;
+  return {
+    ...ops,
+    getguanzhu: () => void getguanzhu(),
+    shuax: () => void getguanzhu(),
+    gbfrm: view.gbfrm,
+    ztfrm: view.ztfrm,
+    ...actions,
+    kmp,
+    kfrm,
   };
 }
 

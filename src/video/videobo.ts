@@ -13,8 +13,11 @@ export function feedOf(istype: unknown): CallTarget {
   return { win: 'video_list2', frame: 'video_list2_frm' };
 }
 
-export default function videobo(page: Page) {
-  const feed = feedOf(page.params.istype);
+/** Which feed a sign resumes, by its `istype`. */
+export type SignTargets = (istype: unknown) => CallTarget;
+
+export default function videobo(page: Page, targets: SignTargets = feedOf) {
+  const feed = targets(page.params.istype);
 
   function tap(): void {
     page.call(feed, 'ksall');

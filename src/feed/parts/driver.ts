@@ -8,7 +8,7 @@ import type { UserInfo } from '../../common/login';
 import { api } from '../../common/api';
 import { loginOf } from '../../common/login';
 import { addVideoData, updatastyle } from '../../common/pager';
-import { else_checkco, eqv, isOk, records } from '../../common/reply';
+import { else_checkco, eqv, isOk, records, type ApiReply } from '../../common/reply';
 import { textOf } from '../../common/text';
 import { goback, kloginco, openwindow2, toast } from '../../common/windows';
 import { buildItem, geometry, isRecord, overlay, variantFor, variantOf, type LayoutName } from './layout';
@@ -97,6 +97,17 @@ export interface HomeFeed extends Feed {
   leave(): void;
 }
 
+/** What a feed does with a refused further page. */
+export type ReplyCheck = (page: Page, reply: ApiReply | undefined) => void;
+/** Hears each request a feed made and its reply (a debug log). */
+export type RequestLog = (path: string, fields: FormRecord, reply: ApiReply | undefined) => void;
+
+export interface FeedOptions {
+  /** The check of a refused further page: `else_checkco` by default. */
+  check?: ReplyCheck;
+  log?: RequestLog;
+}
+
 interface Tap<H> {
   page: Page;
   host: H;
@@ -126,7 +137,13 @@ function reopen(page: Page, name: string, params?: Record<string, unknown>): voi
   openwindow2(page, name, pageParam as PageParams | undefined);
 }
 
-function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
+function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>, opts: FeedOptions = {}) {
+  const check = opts.check ?? else_checkco;
+  const request = async (path: string, fields: FormRecord) => {
+    const reply = await api(page, path, fields);
+    opts.log?.(path, fields, reply);
+    return reply;
+  };
   /** Changes with every open and close, so a reply knows whether its feed is still the one shown. */
   let generation = 0;
   let isOpen = false;
@@ -177,7 +194,7 @@ function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
 
   /** A like or follow reply: code 1 restyles, another code shows its message, none does nothing. */
   async function restyleFrom(path: string, fields: FormRecord) {
-    const reply = await api(page, path, fields);
+    const reply = await request(path, fields);
     if (isOk(reply)) restyle(reply.data);
     else if (reply) toast(page, reply.msg);
   }
@@ -240,9 +257,9 @@ function driver<H extends FeedHost>(page: Page, host: H, spec: DriverSpec<H>) {
     },
     async more(path, fields, onShort) {
       const asked = generation;
-      const reply = await api(page, path, fields);
+      const reply = await request(path, fields);
       if (asked !== generation || !isOpen) return;
-      if (!isOk(reply)) return else_checkco(page, reply);
+      if (!isOk(reply)) return check(page, reply);
       const list = records<Record<string, unknown>>(reply.data);
       if (onShort && list.length < 10) onShort();
       const g = geometry(page, 'home', (host as Partial<HomeFeedHost>).height);
@@ -357,21 +374,26 @@ const SINGLE_ROUTES: { buttons: Routes<SingleFeedHost>; texts: Routes<SingleFeed
 })();
 
 /** The home feed: the header and tab bar come back in front, views, live sign and paging follow the clip. */
-export function createHomeFeed(page: Page, host: HomeFeedHost): HomeFeed {
-  return driver<HomeFeedHost>(page, host, {
-    layout: 'home',
-    ...HOME_ROUTES,
-    opened: (p) => p.call({ win: 'main' }, 'zd'),
-    selected: (h, item) => h.gbfrm(item.uid, item),
-    prepared: (_p, h, item, xh) => {
-      h.addlook(item.uid);
-      h.getLiveInfo(item.styles.at(-1)?.member_id);
-      // The item two before the end of the pages asked for so far fetches the next page.
-      if (eqv(h.issx, 1)) {
-        if (xh === 10 * h.page - 2) h.getmore();
-      } else if (xh === 10 * h.page1 - 2) h.gzgetmore();
+export function createHomeFeed(page: Page, host: HomeFeedHost, opts?: FeedOptions): HomeFeed {
+  return driver<HomeFeedHost>(
+    page,
+    host,
+    {
+      layout: 'home',
+      ...HOME_ROUTES,
+      opened: (p) => p.call({ win: 'main' }, 'zd'),
+      selected: (h, item) => h.gbfrm(item.uid, item),
+      prepared: (_p, h, item, xh) => {
+        h.addlook(item.uid);
+        h.getLiveInfo(item.styles.at(-1)?.member_id);
+        // The item two before the end of the pages asked for so far fetches the next page.
+        if (eqv(h.issx, 1)) {
+          if (xh === 10 * h.page - 2) h.getmore();
+        } else if (xh === 10 * h.page1 - 2) h.gzgetmore();
+      },
     },
-  });
+    opts,
+  );
 }
 
 /** The list windows: their bar opens over the pager; no paging, no live sign, no view on a page change. */
@@ -402,13 +424,24 @@ export function createOwnFeed(page: Page, host: OwnFeedHost): Feed {
   });
 }
 
+export interface SingleFeedOptions {
+  /** The share button opens the share menu (default); else it does nothing. */
+  share?: boolean;
+  /** Another clip in view closes the pause sign (default). */
+  selectCloses?: boolean;
+}
+
 /** One clip named by the interaction messages: its own bar and routes; no paging, no live sign. */
-export function createSingleFeed(page: Page, host: SingleFeedHost): Feed {
+export function createSingleFeed(page: Page, host: SingleFeedHost, opts: SingleFeedOptions = {}): Feed {
+  const { share: shares, ...buttons } = SINGLE_ROUTES.buttons;
   return driver<SingleFeedHost>(page, host, {
     layout: 'list',
-    ...SINGLE_ROUTES,
+    texts: SINGLE_ROUTES.texts,
+    buttons: opts.share === false ? buttons : { ...buttons, share: shares! },
     opened: (_p, h) => h.kfrm(),
-    selected: (h) => h.gbfrm(),
+    selected: (h) => {
+      if (opts.selectCloses !== false) h.gbfrm();
+    },
     prepared: (_p, h, item) => h.addlook(item.uid),
   });
 }

@@ -12,9 +12,12 @@ const STYLE = `
   .lb__search { width: 20px; height: 20px; margin-right: 15px; border: 0; padding: 0; background: url(${appImage('img93.png')}) center / 20px 20px no-repeat; }
 `;
 
-export function backBar(page: Page, istype: 1 | 2): void {
+/** How the bar's search icon opens the search window for a feed of that kind. */
+export type SearchOpener = (page: Page, istype: 1 | 2) => void;
+
+export function backBar(page: Page, istype: 1 | 2, open: SearchOpener = openSearch): void {
   page.style(STYLE);
-  const search = () => openSearch(page, istype);
+  const search = () => open(page, istype);
   page.render(
     html`<div class="lb">
       <button type="button" class="lb__back" aria-label="返回" @click=${() => goback(page)}></button>
