@@ -31,15 +31,70 @@ export interface Alternate {
 }
 
 const hosts = () => import('./hosts');
-const comments = () => import('./pinglun1_frm');
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
   camera_host: { family: hosts, name: 'camera_host', title: '相机与编辑器的测试窗口' },
   live_host: { family: hosts, name: 'live_host', title: '直播模块的测试窗口' },
   pager_host: { family: hosts, name: 'pager_host', title: '视频翻页器的测试窗口' },
-  // The comment input bar over the hub.
-  'html/video/pinglun1_frm': { family: comments, name: 'pinglun1_frm', in: 'main', title: '评论输入条' },
+  // Sign-in, buy-request forms and type filter, feed overlay trials, comment bar, older search results:
+  // the families signin, demandForms, videoOverlays, commentBar and searchResults.
+  'html/login1': {
+    family: () => import('./signin'),
+    name: 'login1',
+    title: '登录（协议已勾选，返回键退出）',
+  },
+  'html/zhucebf': {
+    family: () => import('./signin'),
+    name: 'zhucebf',
+    title: '一步注册（头像、身份证、微信号）',
+  },
+  'html/add_xuqiu11': {
+    family: () => import('./demandForms'),
+    name: 'add_xuqiu11',
+    // The window's field frame is no page of the app: the trial frame with the same fields fills it.
+    takes: { add_xuqiu_frm: 'html/add_xuqiu_frm1' },
+    title: '需求发布的窗口（字段在框架中）',
+  },
+  'html/add_xuqiu_frm1': {
+    family: () => import('./demandForms'),
+    name: 'add_xuqiu_frm1',
+    in: 'main',
+    title: '需求发布的字段框架',
+  },
+  'html/leixing_frm_bf': {
+    family: () => import('./demandForms'),
+    name: 'leixing_frm_bf',
+    in: 'main',
+    title: '求购类型的一级筛选',
+  },
+  'html/video/anniu_frm': {
+    family: () => import('./videoOverlays'),
+    name: 'anniu_frm',
+    in: 'main',
+    title: '视频侧边按钮的样稿',
+  },
+  'html/video/mingp_frm': {
+    family: () => import('./videoOverlays'),
+    name: 'mingp_frm',
+    in: 'main',
+    // Where the home feed would open it: 250 above the bottom of the feed over the tab bar.
+    rect: { x: 0, y: 512, w: 280, h: 210 },
+    title: '视频名片块的样稿',
+  },
+  'html/video/pinglun1_frm': {
+    family: () => import('./commentBar'),
+    name: 'pinglun1_frm',
+    in: 'main',
+    title: '评论输入条（主窗口的 kdz() 在此打开）',
+  },
+  'html/video/seach_frm1': {
+    family: () => import('./searchResults'),
+    name: 'seach_frm1',
+    in: 'main',
+    params: { kw: '针织' },
+    title: '较早的视频搜索结果',
+  },
 };
 
 /** The alternate at `path`, if the registry has one. */
