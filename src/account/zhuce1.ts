@@ -46,7 +46,7 @@ export interface ProfileFormOptions {
   leaveOnBack: boolean;
   /** Every tap on "提交" closes the hub and the login window under the form. */
   closesUnder: boolean;
-  /** The request of "提交", and its record from the form's values and avatar path. */
+  /** The request of "提交", and its record from the form's values (in the order of the checks) and avatar path. */
   post: string;
   record(page: Page, v: Record<Field, string>, avatar: string): FormRecord;
   /**
@@ -71,12 +71,7 @@ export const COMPLETION: ProfileFormOptions = {
     return {
       id: user === 0 ? '' : user.id,
       avatar,
-      name: v.name,
-      certificates: v.certificates,
-      mobile: v.mobile,
-      code: v.code,
-      wechat: v.wechat,
-      address: v.address,
+      ...v,
       utype: user === 0 ? '' : (user.utype ?? ''),
     };
   },

@@ -35,12 +35,7 @@ export const SIGN_UP: ProfileFormOptions = {
   record: (_page, v, avatar) => ({
     avatar,
     utype: 1,
-    name: v.name,
-    certificates: v.certificates,
-    mobile: v.mobile,
-    code: v.code,
-    wechat: v.wechat,
-    address: v.address,
+    ...v,
     recommender: '',
   }),
   // The reply's login is not kept: the new member signs in through `login`, opened over this window.

@@ -26,6 +26,16 @@ function trial(css: string, content: TemplateResult) {
   };
 }
 
+/** An icon of `size` centred in a `box`, over its count. */
+function count(pic: string, label: string, box: number, size: number, n: string): TemplateResult {
+  return html`<div>
+    <span class="an-icon" style="width: ${box}px; height: ${box}px">
+      <img src=${appImage(pic)} alt=${label} style="width: ${size}px; height: ${size}px" />
+    </span>
+    <span>${n}</span>
+  </div>`;
+}
+
 const anniu_frm = trial(
   `
   .an-col { position: absolute; right: 0; bottom: 10px; width: 60px; display: flex; flex-direction: column;
@@ -41,18 +51,7 @@ const anniu_frm = trial(
       <img src=${appImage('img97.png')} alt="头像" />
       <img class="an-avatar__follow" src=${appImage('img98.png')} alt="关注" />
     </div>
-    <div>
-      <span class="an-icon" style="width: 30px; height: 30px">
-        <img src=${appImage('img99.png')} alt="点赞" style="width: 25px; height: 25px" />
-      </span>
-      <span>44</span>
-    </div>
-    <div>
-      <span class="an-icon" style="width: 25px; height: 25px">
-        <img src=${appImage('img100.png')} alt="评论" style="width: 20px; height: 20px" />
-      </span>
-      <span>144</span>
-    </div>
+    ${count('img99.png', '点赞', 30, 25, '44')} ${count('img100.png', '评论', 25, 20, '144')}
   </div>`,
 );
 
