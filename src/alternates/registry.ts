@@ -31,6 +31,12 @@ export interface Alternate {
 }
 
 const hosts = () => import('./hosts');
+// The families of the sign-in, buy-form, overlay, comment-bar and search alternates.
+const signin = () => import('./signin');
+const demandForms = () => import('./demandForms');
+const videoOverlays = () => import('./videoOverlays');
+const commentBar = () => import('./commentBar');
+const searchResults = () => import('./searchResults');
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -40,42 +46,42 @@ export const alternates: Record<string, Alternate> = {
   // Sign-in, buy-request forms and type filter, feed overlay trials, comment bar, older search results:
   // the families signin, demandForms, videoOverlays, commentBar and searchResults.
   'html/login1': {
-    family: () => import('./signin'),
+    family: signin,
     name: 'login1',
     title: '登录（协议已勾选，返回键退出）',
   },
   'html/zhucebf': {
-    family: () => import('./signin'),
+    family: signin,
     name: 'zhucebf',
     title: '一步注册（头像、身份证、微信号）',
   },
   'html/add_xuqiu11': {
-    family: () => import('./demandForms'),
+    family: demandForms,
     name: 'add_xuqiu11',
     // The window's field frame is no page of the app: the trial frame with the same fields fills it.
     takes: { add_xuqiu_frm: 'html/add_xuqiu_frm1' },
     title: '需求发布的窗口（字段在框架中）',
   },
   'html/add_xuqiu_frm1': {
-    family: () => import('./demandForms'),
+    family: demandForms,
     name: 'add_xuqiu_frm1',
     in: 'main',
     title: '需求发布的字段框架',
   },
   'html/leixing_frm_bf': {
-    family: () => import('./demandForms'),
+    family: demandForms,
     name: 'leixing_frm_bf',
     in: 'main',
     title: '求购类型的一级筛选',
   },
   'html/video/anniu_frm': {
-    family: () => import('./videoOverlays'),
+    family: videoOverlays,
     name: 'anniu_frm',
     in: 'main',
     title: '视频侧边按钮的样稿',
   },
   'html/video/mingp_frm': {
-    family: () => import('./videoOverlays'),
+    family: videoOverlays,
     name: 'mingp_frm',
     in: 'main',
     // Where the home feed would open it: 250 above the bottom of the feed over the tab bar.
@@ -83,13 +89,13 @@ export const alternates: Record<string, Alternate> = {
     title: '视频名片块的样稿',
   },
   'html/video/pinglun1_frm': {
-    family: () => import('./commentBar'),
+    family: commentBar,
     name: 'pinglun1_frm',
     in: 'main',
     title: '评论输入条（主窗口的 kdz() 在此打开）',
   },
   'html/video/seach_frm1': {
-    family: () => import('./searchResults'),
+    family: searchResults,
     name: 'seach_frm1',
     in: 'main',
     params: { kw: '针织' },
