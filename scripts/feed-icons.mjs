@@ -1,6 +1,6 @@
 // Draws the pictures of the video pagers' overlay into public/image/, each at twice the size of the
 // box it is shown in: the avatar, follow, like (and liked), comment, share, the buy and sell lists,
-// the all-users directory and the member's own videos.
+// the all-users directory, the member's own videos and the card block's card mark.
 // Run: node scripts/feed-icons.mjs
 import { circle, drawBox as draw, rect, ring } from './draw.mjs';
 import { hex } from './png.mjs';
@@ -77,5 +77,11 @@ draw('img103.png', 50, 25, (x, y) => {
   const inFrame = rect(x, y, 14, 2, 36, 23);
   if (!inFrame) return null;
   if (x >= 21 && x <= 31 && Math.abs(y - 12.5) <= (31 - x) * 0.55) return ACCENT;
+  return WHITE;
+});
+// The card block's mark: a white card with a round head and two lines.
+draw('img96.png', 18, 18, (x, y) => {
+  if (!rect(x, y, 1, 3, 17, 15)) return null;
+  if (circle(x, y, 5.5, 8, 2) || rect(x, y, 9, 6.5, 15, 7.5) || rect(x, y, 9, 9.5, 14, 10.5)) return ACCENT;
   return WHITE;
 });

@@ -96,6 +96,35 @@ describe('sign-up, completion and change of number', () => {
     expect(await post('member/login', { mobile: '13900001111', code: DEMO_CODE })).toMatchObject({ code: 1 });
   });
 
+  it('a personal sign-up with the avatar and the ID card needs no business scope and logs in with code 1', async () => {
+    const { post, text } = server();
+    await text('13900003333');
+    const fields = {
+      avatar: '/uploads/b.png',
+      utype: 1,
+      name: '周海燕',
+      certificates: '330483199105062028',
+      mobile: '13900003333',
+      code: DEMO_CODE,
+      wechat: 'zhy',
+      address: '濮院',
+      recommender: '',
+    };
+    expect(await post('member/add_member', { ...fields, certificates: '' })).toMatchObject({
+      code: 0,
+      msg: '经营范围不能为空',
+    });
+    expect(await post('member/add_member', fields)).toMatchObject({
+      code: 1,
+      data: { list: { utype: '1' } },
+    });
+    await text('13900003333', 1);
+    expect(await post('member/login', { mobile: '13900003333', code: DEMO_CODE })).toMatchObject({
+      code: 1,
+      data: { list: { name: '周海燕', avatar: '/media/uploads/b.png', wechat: 'zhy' } },
+    });
+  });
+
   it("moves the account to a new number only with both codes and the member's own token", async () => {
     const { s, post, text } = server();
     const fields = {

@@ -68,7 +68,9 @@ const addMember: Handler = ({ db, fields }) => {
   const mobile = need(fields, 'mobile', '手机号');
   const sms = need(fields, 'code', '验证码');
   const address = need(fields, 'address', '详细地址');
-  const product = need(fields, 'product', '经营范围');
+  // A personal sign-up, with the ID card read, has no business scope; a company's needs one.
+  const personal = text(fields, 'certificates') !== '';
+  const product = personal ? text(fields, 'product') : need(fields, 'product', '经营范围');
   if (!MOBILE.test(mobile)) throw refuse('请输入正确的手机号码');
   if (byMobile(db, mobile)) throw refuse('该手机号已注册，请直接登录');
   if (!codeFits(db, mobile, sms)) throw refuse('验证码错误或已失效');

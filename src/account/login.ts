@@ -15,20 +15,52 @@ import { smsButton } from './parts/smsButton';
 /** Login codes of member/login: signed in, or signed in with a profile still to complete. */
 const SIGNED_IN = 1;
 const INCOMPLETE = 3;
-const HUB_DELAY = 1000;
 const COMPLETION_DELAY = 1500;
 
-export default function login(page: Page) {
+/** What a variant of the login window changes; `LOGIN` is the live window. */
+export interface LoginOptions {
+  /** The agreement box is ticked when the window opens. */
+  ticked: boolean;
+  /** The header's back button. */
+  back: boolean;
+  /** The words before the two links of the agreement line. */
+  agreeText: string;
+  /** The back key leaves the app (a flip from the bottom) instead of closing the window. */
+  leaveOnBack: boolean;
+  /** The `type` of member/code; none: the number alone. */
+  codeType?: number;
+  /** From the login's success to the new hub. */
+  hubDelay: number;
+}
+
+export const LOGIN: LoginOptions = {
+  ticked: false,
+  back: true,
+  agreeText: '我已阅读并同意',
+  leaveOnBack: false,
+  codeType: 1,
+  hubDelay: 1000,
+};
+
+/** Leaving the app from a window: a flip from the bottom. */
+export const LEAVE_APP = { type: 'flip', subType: 'from_bottom', duration: 500 } as const;
+
+export default function login(page: Page, o: LoginOptions = LOGIN) {
   const v = { mobile: '', code: '' };
-  let agreed = false;
+  let agreed = o.ticked;
   const platform = page.device.platform;
-  const sms = smsButton(page, { mobile: () => v.mobile, typed: true, type: 1, onChange: () => draw() });
+  const sms = smsButton(page, {
+    mobile: () => v.mobile,
+    typed: true,
+    type: o.codeType,
+    onChange: () => draw(),
+  });
   /** "登录": one request at a time, none after a success. */
   const submit = guardSubmit(send);
 
   page.style(FORM_CSS + CSS);
   page.device.setStatusBarStyle('dark');
-  page.on('keyback', () => goback(page));
+  page.on('keyback', () => (o.leaveOnBack ? page.leaveApp(LEAVE_APP) : goback(page)));
   draw();
 
   function checkbox(on: boolean) {
@@ -56,7 +88,7 @@ export default function login(page: Page) {
       sms.reset();
       saveLogin(page.store, got.token, got.user);
       page.call({ win: 'root' }, 'alipush');
-      openLater(page, 'main', HUB_DELAY);
+      openLater(page, 'main', o.hubDelay);
     } else {
       // The hub and this window stay open under the completion, which closes them itself.
       toast(page, reply.msg);
@@ -75,6 +107,7 @@ export default function login(page: Page) {
         html`<button type="button" class="cv-header__right" @click=${() => openwindow(page, 'zhuce')}>
           注册
         </button>`,
+        { back: o.back },
       )}
       <img class="lg-logo" src=${appFile('widget://icon/icon150x150.png')} alt="" />
       <div class="sf-rows">
@@ -89,7 +122,7 @@ export default function login(page: Page) {
           .checked=${live(agreed)}
           @change=${(e: Event) => checkbox((e.target as HTMLInputElement).checked)}
         />
-        <span>我已阅读并同意</span>
+        <span>${o.agreeText}</span>
         <a href="#" @click=${(e: Event) => link(e, 'zhucxieyi')}>《注册协议》</a>
         <span>和</span>
         <a href="#" @click=${(e: Event) => link(e, 'yinsi')}>《隐私政策》</a>

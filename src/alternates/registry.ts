@@ -32,7 +32,6 @@ export interface Alternate {
 
 const hosts = () => import('./hosts');
 const support = () => import('./support');
-const comments = () => import('./pinglun1_frm');
 const creation = () => import('./creation');
 const feeds = () => import('./feeds');
 
@@ -57,6 +56,12 @@ const bar = (name: 'videolistback' | 'videolistback1', y: number, title: string)
   rect: { x: 0, y, h: 50 },
   title,
 });
+// The families of the sign-in, buy-form, overlay, comment-bar and search alternates.
+const signin = () => import('./signin');
+const demandForms = () => import('./demandForms');
+const videoOverlays = () => import('./videoOverlays');
+const commentBar = () => import('./commentBar');
+const searchResults = () => import('./searchResults');
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -79,8 +84,6 @@ export const alternates: Record<string, Alternate> = {
     title: '客服中心网页',
   },
   'html/tixian': { family: support, name: 'tixian', params: { money: '128.50' }, title: '微信提现' },
-  // The comment input bar over the hub.
-  'html/video/pinglun1_frm': { family: comments, name: 'pinglun1_frm', in: 'main', title: '评论输入条' },
   // Video creation: the camera module's trial pages, the recorder module's demo, the older music pickers.
   ceshi: { family: creation, name: 'ceshi', title: '相机模块试验页（测试）' },
   'ceshi/index_frm1': { family: creation, name: 'index_frm', in: 'paiindex', title: '相机模块试验按钮' },
@@ -188,6 +191,64 @@ export const alternates: Record<string, Alternate> = {
     in: 'main',
     rect: { x: 310, y: 520, w: 55, h: 50 },
     title: '“我的”标记',
+  },
+  // Sign-in, buy-request forms and type filter, feed overlay trials, comment bar, older search results:
+  // the families signin, demandForms, videoOverlays, commentBar and searchResults.
+  'html/login1': {
+    family: signin,
+    name: 'login1',
+    title: '登录（协议已勾选，返回键退出）',
+  },
+  'html/zhucebf': {
+    family: signin,
+    name: 'zhucebf',
+    title: '一步注册（头像、身份证、微信号）',
+  },
+  'html/add_xuqiu11': {
+    family: demandForms,
+    name: 'add_xuqiu11',
+    // The window's field frame is no page of the app: the trial frame with the same fields fills it.
+    takes: { add_xuqiu_frm: 'html/add_xuqiu_frm1' },
+    title: '需求发布的窗口（字段在框架中）',
+  },
+  'html/add_xuqiu_frm1': {
+    family: demandForms,
+    name: 'add_xuqiu_frm1',
+    in: 'main',
+    title: '需求发布的字段框架',
+  },
+  'html/leixing_frm_bf': {
+    family: demandForms,
+    name: 'leixing_frm_bf',
+    in: 'main',
+    title: '求购类型的一级筛选',
+  },
+  'html/video/anniu_frm': {
+    family: videoOverlays,
+    name: 'anniu_frm',
+    in: 'main',
+    title: '视频侧边按钮的样稿',
+  },
+  'html/video/mingp_frm': {
+    family: videoOverlays,
+    name: 'mingp_frm',
+    in: 'main',
+    // Where the home feed would open it: 250 above the bottom of the feed over the tab bar.
+    rect: { x: 0, y: 512, w: 280, h: 210 },
+    title: '视频名片块的样稿',
+  },
+  'html/video/pinglun1_frm': {
+    family: commentBar,
+    name: 'pinglun1_frm',
+    in: 'main',
+    title: '评论输入条（主窗口的 kdz() 在此打开）',
+  },
+  'html/video/seach_frm1': {
+    family: searchResults,
+    name: 'seach_frm1',
+    in: 'main',
+    params: { kw: '针织' },
+    title: '较早的视频搜索结果',
   },
 };
 

@@ -4,7 +4,7 @@
 // the clip's new record to every feed, so its comment count shows the new comment.
 import { html, nothing } from 'lit-html';
 import type { Page } from '../platform/engine';
-import type { ChatBar, ChatBarEvent } from '../platform/chatBar';
+import type { ChatBar, ChatBarEvent, ChatBarOptions } from '../platform/chatBar';
 import type { ElementAnimation } from '../platform/elementAnimation';
 import { EMOJI_SET } from '../platform/emoji';
 import { api } from '../common/api';
@@ -22,6 +22,13 @@ import {
   type CommentRecord,
   type Target,
 } from './parts/commentThread';
+
+/** The look of the sheet's chat bar: the emoji button and set, and the send button. */
+export const COMMENT_BAR: Omit<ChatBarOptions, 'placeholder' | 'autoFocus'> = {
+  emotionButton: 'widget://image/emoj/face1.png',
+  emotionPath: EMOJI_SET,
+  sendText: '发送',
+};
 
 const LONG_PRESS = 500;
 const FADE = 300;
@@ -100,16 +107,7 @@ export default function pinglun_frm(page: Page) {
   async function fnOpen(to: Target): Promise<void> {
     target = to;
     bar ??= await page.guard(page.module('chatBar'));
-    bar.open(
-      {
-        placeholder: to.placeholder,
-        autoFocus: true,
-        emotionButton: 'widget://image/emoj/face1.png',
-        emotionPath: EMOJI_SET,
-        sendText: '发送',
-      },
-      onBar,
-    );
+    bar.open({ ...COMMENT_BAR, placeholder: to.placeholder, autoFocus: true }, onBar);
   }
 
   function onBar(e: ChatBarEvent): void {

@@ -14,7 +14,13 @@ export interface DropDownConfig {
   kpl2: string;
   erjname: string;
   /** Run in the hub when the drop-down closes without a choice: its selectors show the filter in force again. */
-  closed: string;
+  closed?: string;
+  /** 'types': one level only; a type goes to the hub (`kpl2`) and the drop-down closes. All levels by default. */
+  levels?: 'types';
+  /** The top row; "全部品类" by default. */
+  allLabel?: string;
+  /** A list box of this fixed height that scrolls, one row per choice; chips by default. */
+  boxHeight?: number;
 }
 
 export const BUY_DROPDOWN: DropDownConfig = {
@@ -58,7 +64,7 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   // The type tapped relabelled the hub at once; closed with no choice (the mask, the back key, the
   // hub), the hub's selectors go back to the filter in force.
   page.on('close', () => {
-    if (!reported) page.call(HUB, cfg.closed);
+    if (!reported && cfg.closed) page.call(HUB, cfg.closed);
   });
   draw();
   void getlist1();
@@ -118,6 +124,11 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
     }
     chosen = `t${id}`;
     page.call(HUB, cfg.kpl2, id, name);
+    if (cfg.levels === 'types') {
+      reported = true;
+      page.closeFrame();
+      return;
+    }
     typeId = id;
     // The earlier type's lower levels go, so no later tap reports them with this type.
     firstId = '';
@@ -158,8 +169,12 @@ export function dropDown(page: Page, cfg: DropDownConfig) {
   function draw() {
     const item = itemOf(chosen);
     page.render(html`
-      <div class="dd-block" role="radiogroup">
-        ${item('all', '全部品类', () => xuanze('', ''))}
+      <div
+        class="dd-block ${cfg.boxHeight ? 'dd-block--box' : ''}"
+        role="radiogroup"
+        style=${cfg.boxHeight ? `height: ${cfg.boxHeight}px` : nothing}
+      >
+        ${item('all', cfg.allLabel ?? '全部品类', () => xuanze('', ''))}
         ${types.map((t) => item(`t${t.id}`, t.name, () => xuanze(t.id, t.name)))}
       </div>
       ${
@@ -230,6 +245,9 @@ function levelBlock(
 const STYLE = `
   display: flex; flex-direction: column; background: transparent;
   .dd-block { background: #fff; padding: 8px 12px; display: flex; flex-wrap: wrap; gap: 8px; border-bottom: 1px solid #f0f0f0; }
+  .dd-block--box { flex-wrap: nowrap; flex-direction: column; gap: 0; padding: 0; overflow-y: auto; }
+  .dd-block--box .dd-item { flex: none; padding: 12px 16px; border-radius: 0; background: #fff; text-align: left;
+    border-bottom: 1px solid #f0f0f0; }
   .dd-block__head { width: 100%; font-size: 13px; color: #999; }
   .dd-item { border: 0; padding: 5px 12px; border-radius: 14px; background: #f5f5f5; color: #333; font-size: 13px; }
   .dd-item[aria-checked='true'] { color: #ff8936; background: #fff3ea; }

@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { api } from '../../common/api';
-import { header } from '../../common/header';
+import { header, HEADER_HEIGHT } from '../../common/header';
 import { loginOf, memberId } from '../../common/login';
 import { else_check, eqv, isOk, num } from '../../common/reply';
 import { escape2Html } from '../../common/text';
@@ -73,6 +73,13 @@ export interface PostFormConfig {
   closeAfter: number;
   /** The owner's list of the same side, reloaded after a save. */
   list: { win: string; frame: string };
+  /**
+   * Where the fields are: in the form (the default); in a frame of that name between the header
+   * and the confirm, of which the confirm sees nothing; or alone, in a frame with neither.
+   */
+  fields?: { frame: string } | 'alone';
+  /** The photo and video block, posted as `url`; true by default. */
+  media?: boolean;
 }
 
 const POSTED_AS: Record<FieldName, string> = {
@@ -119,7 +126,8 @@ export function postForm(page: Page, cfg: PostFormConfig) {
   const c = formParts(page, cfg);
   page.style(FORM_STYLE + CHOOSER_STYLE + MEDIA_STYLE);
   draw(c);
-  if (cfg.edit) void openStored(c, cfg.edit.read);
+  if (typeof cfg.fields === 'object') openFieldFrame(c, cfg.fields.frame);
+  else if (cfg.edit) void openStored(c, cfg.edit.read);
   else void openBlank(c);
   if (cfg.doubleTap) void bindDoubleTap(c, cfg.doubleTap === 'submit' ? submit : submit2);
   return {};
@@ -191,6 +199,15 @@ async function openStored(c: Ctx, read: string): Promise<void> {
   for (const f of c.cfg.block) s.values[f.name] = s.blockShown ? String(stored[POSTED_AS[f.name]] ?? '') : '';
   draw(c);
   await restoring;
+}
+
+/** The fields' frame fills what the header and the confirm leave; the form itself loads nothing. */
+function openFieldFrame(c: Ctx, name: string): void {
+  c.page.openFrame(name, {
+    rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto', marginBottom: SUBMIT_HEIGHT },
+    bounces: false,
+    pageParam: {},
+  });
 }
 
 async function bindDoubleTap(c: Ctx, run: (c: Ctx) => Promise<void>): Promise<void> {
@@ -321,7 +338,7 @@ function record(c: Ctx): FormRecord {
     member_id: memberId(c.page),
     ...id,
     type: chooser.lxtype,
-    url: media.entries(),
+    ...(c.cfg.media === false ? {} : { url: media.entries() }),
   };
 }
 
@@ -363,27 +380,35 @@ const isField = (e: Event) => {
 // ---- the view ----
 
 function draw(c: Ctx): void {
-  const { page, cfg, s } = c;
+  const { page, cfg } = c;
+  const alone = cfg.fields === 'alone';
   page.render(
     html`<div
       class="pf-form"
       @focusin=${(e: Event) => isField(e) && keyboard(c, true)}
       @focusout=${(e: Event) => isField(e) && keyboard(c, false)}
     >
-      ${header(page, cfg.title)}
-      <div class="pf-form__scroll">
-        ${c.chooser.view()}
-        ${s.blockShown ? html`<section class="pf-block" data-block="jiagequ">${cfg.block.map((f) => fieldView(c, f))}</section>` : nothing}
-        ${detailView(c)} ${c.media.view()}
-        <label class="pf-row">
-          <span class="pf-label">产品发布地址</span>
-          <input name="address" type="text" .value=${live(s.values.address)} @input=${input(c, 'address')} />
-        </label>
-        ${s.spacer ? html`<div class="pf-form__spacer" data-name="ycc"></div>` : nothing}
-      </div>
-      <button type="button" class="pf-form__submit" @click=${() => void submit(c)}>确 认</button>
+      ${alone ? nothing : header(page, cfg.title)}
+      <div class="pf-form__scroll">${cfg.fields === undefined || alone ? fieldsView(c) : nothing}</div>
+      ${
+        alone
+          ? nothing
+          : html`<button type="button" class="pf-form__submit" @click=${() => void submit(c)}>确 认</button>`
+      }
     </div>`,
   );
+}
+
+function fieldsView(c: Ctx): TemplateResult {
+  const { cfg, s } = c;
+  return html`${c.chooser.view()}
+    ${s.blockShown ? html`<section class="pf-block" data-block="jiagequ">${cfg.block.map((f) => fieldView(c, f))}</section>` : nothing}
+    ${detailView(c)} ${cfg.media === false ? nothing : c.media.view()}
+    <label class="pf-row">
+      <span class="pf-label">产品发布地址</span>
+      <input name="address" type="text" .value=${live(s.values.address)} @input=${input(c, 'address')} />
+    </label>
+    ${s.spacer ? html`<div class="pf-form__spacer" data-name="ycc"></div>` : nothing}`;
 }
 
 function detailView(c: Ctx): TemplateResult {
@@ -429,6 +454,8 @@ function input(c: Ctx, name: InputName) {
   };
 }
 
+const SUBMIT_HEIGHT = 48;
+
 const FORM_STYLE = `
 .pf-form { position: absolute; inset: 0; display: flex; flex-direction: column; background: #f7f7f7; color: #333; }
 .pf-form__scroll { flex: 1; overflow-y: auto; }
@@ -442,5 +469,5 @@ const FORM_STYLE = `
 .pf-row__unit, .pf-row__note { color: #999; font-size: 12px; }
 .pf-detail textarea { width: 100%; box-sizing: border-box; min-height: 90px; margin-top: 8px; border: 1px solid #f0f0f0; border-radius: 4px; padding: 8px; font-size: 14px; resize: none; }
 .pf-form__spacer { height: 200px; }
-.pf-form__submit { height: 48px; border: 0; background: #ff8936; color: #fff; font-size: 17px; }
+.pf-form__submit { height: ${SUBMIT_HEIGHT}px; border: 0; background: #ff8936; color: #fff; font-size: 17px; }
 `;

@@ -9,13 +9,13 @@ import { else_checkco } from '../../common/reply';
 
 /**
  * The list of such a frame, whose first page the caller asks for: a later page at the bottom, page
- * 1 again on a pull (after `beforeRestart`); a refusal goes to the common check and shows the empty
- * picture (`failed`) over the rows it keeps, until the next request.
+ * 1 again on a pull (after `beforeRestart`; none with `pull` false); a refusal goes to the common
+ * check and shows the empty picture (`failed`) over the rows it keeps, until the next request.
  */
 export function pulledList<T>(
   page: Page,
   style: string,
-  opts: Omit<PagedListOptions<T>, 'onError'>,
+  opts: Omit<PagedListOptions<T>, 'onError'> & { pull?: boolean },
   beforeRestart?: () => void,
 ) {
   let failed = false;
@@ -36,7 +36,7 @@ export function pulledList<T>(
     beforeRestart?.();
     return list.restart();
   }
-  refreshHeader(page, () => void shuax());
+  if (opts.pull !== false) refreshHeader(page, () => void shuax());
   return {
     list,
     shuax,
