@@ -76,6 +76,16 @@ test('a clip opened in the form is uploaded, recaptured, written about and poste
   );
   const form = win(page, 'add_video');
   await expect(form).toContainText('发布视频');
+  // What no control reaches stays hidden; both texts are written in the app's face.
+  await expect(form.getByText('分类')).toBeHidden();
+  await expect(form.getByRole('button', { name: '+品类' })).toBeHidden();
+  const faces = await form.evaluate((el) =>
+    ['[name="v_name"]', '[name="long_title"]', ':scope'].map(
+      (s) => getComputedStyle(el.querySelector(s) ?? el).fontFamily,
+    ),
+  );
+  expect(faces[0]).toContain('PingFang SC');
+  expect(faces).toEqual([faces[2], faces[2], faces[2]]);
   await expect(said(page, '上传成功')).toBeVisible();
   await expect(form.locator('.av-tile video')).toHaveAttribute('src', /^blob:/);
   await expect(page.locator('[data-kind="progress"]')).toHaveCount(0);

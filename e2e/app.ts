@@ -1,5 +1,5 @@
 // Browser-test helpers: open the app with a chosen config and stored login, reach the stand-in server.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import members from '../server/fixtures/members.json' with { type: 'json' };
 import type { DeviceLog } from '../src/platform/web/device';
 import type { FeedItem } from '../src/platform/videoPager';
@@ -169,6 +169,35 @@ function onPager(page: Page, at: FeedAt, tap?: string): Promise<PagerState | nul
 
 /** The pager of a feed frame (the home feed's by default), or null while the frame is not open. */
 export const pagerState = (page: Page, at: FeedAt = HOME_FEED) => onPager(page, at);
+
+/** The drawn entry `name` of the clip on screen in a feed (the one inside the viewport). */
+export async function entryOnScreen(page: Page, at: FeedAt, name: string): Promise<Locator> {
+  const viewport = page.viewportSize()!;
+  const entries = page.locator(
+    `[data-win="${at.win}"] [data-frame="${at.frame}"] .vp__overlay [data-name="${name}"]`,
+  );
+  // Once the slides stand still: a swipe's slide may still be moving.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const boxes = JSON.stringify(await Promise.all((await entries.all()).map((e) => e.boundingBox())));
+      const steady = boxes === last && boxes !== '[]';
+      last = boxes;
+      return steady;
+    })
+    .toBe(true);
+  for (const el of await entries.all()) {
+    const box = await el.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= viewport.height) return el;
+  }
+  throw new Error(`no ${name} entry on screen`);
+}
+
+/** A real tap on the drawn entry `name` of the clip on screen (the home feed's by default). */
+export async function tapEntry(page: Page, name: string, at: FeedAt = HOME_FEED): Promise<void> {
+  const box = (await (await entryOnScreen(page, at, name)).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 /** A tap on the drawn entry `name` of the clip on screen, through the pager's own control. */
 export async function tapPagerEntry(page: Page, name: string, at: FeedAt = HOME_FEED): Promise<void> {

@@ -6,7 +6,8 @@ import {
   pagerState,
   server,
   serverRequests,
-  tapPagerEntry as tapEntry,
+  tapEntry,
+  tapPagerEntry,
   type PagerState,
 } from './app';
 
@@ -74,7 +75,7 @@ test('signed in, the home tab opens the feed over the stand-in clips, and a like
   expect(entry(liked, 'yzan')).toMatchObject({ pic: 'widget://image/img99_2.png', text: '2' });
   expect(entry(liked, 'yzannum')).toMatchObject({ text: '9', id: '2' });
 
-  await tapEntry(page, 'zan');
+  await tapPagerEntry(page, 'zan');
   await expect.poll(async () => names((await pagerState(page))!.items[0]!.styles)).toContain('yzan');
   const after = await pagerState(page);
   expect(entry(after!.items[0]!.styles, 'yzannum')).toMatchObject({ text: '1' });
@@ -124,7 +125,7 @@ test('signed in, the home feed plays its first clip, a tap pauses it under the p
   }
   await expect(badge).toHaveCount(0);
   expect(names((await pagerState(page))!.items[3]!.styles)).toContain('guanzhu');
-  await clickEntry(page, 'guanzhu');
+  await tapEntry(page, 'guanzhu');
   await expect.poll(async () => names((await pagerState(page))!.items[3]!.styles)).not.toContain('guanzhu');
   const follows = await serverRequests(page, 'video/follow');
   expect(follows.map((r) => r.fields)).toEqual([{ v_id: '4', follow_id: '104', my_id: '101', status: '1' }]);
@@ -145,7 +146,7 @@ test('signed out, the feed opens for a visitor and a like opens the login, askin
   expect(first!.headers).toMatchObject({ 'xx-token': '0' });
 
   await preparedAt(page, 0);
-  await clickEntry(page, 'zan');
+  await tapEntry(page, 'zan');
   await expect(page.locator('[data-win="login"]')).toBeVisible();
   // Nothing else: no other window, no like asked for, the clip unlit.
   await expect(page.locator('[data-win]')).toHaveCount(3);
@@ -307,29 +308,6 @@ function wxShares(page: Page) {
   });
 }
 
-/** A real click on the drawn entry `name` of the clip on screen (the one inside the viewport). */
-async function clickEntry(page: Page, name: string): Promise<void> {
-  const viewport = page.viewportSize()!;
-  const entries = page.locator(`.vp__overlay [data-name="${name}"]`);
-  // Once the slides stand still: a swipe's slide may still be moving.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const boxes = JSON.stringify(await Promise.all((await entries.all()).map((e) => e.boundingBox())));
-      const steady = boxes === last;
-      last = boxes;
-      return steady;
-    })
-    .toBe(true);
-  for (const el of await entries.all()) {
-    const box = await el.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= viewport.height) {
-      return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    }
-  }
-  throw new Error(`no ${name} entry on screen`);
-}
-
 for (const { who, store, mid, token } of [
   { who: 'a member', store: memberLogin(101), mid: '101', token: 'tok-101-demo' },
   { who: 'a visitor', store: {}, mid: '0', token: '0' },
@@ -343,7 +321,7 @@ for (const { who, store, mid, token } of [
     const company = entry(state.items[0]!.styles, 'share')!.cname;
     expect(company).toBeTruthy();
 
-    await clickEntry(page, 'share');
+    await tapEntry(page, 'share');
     const menu = page.getByRole('dialog', { name: 'menu' });
     await expect(menu.getByRole('button')).toHaveText(['微信好友/群', '朋友圈']);
     const cover = page.waitForRequest((r) => r.url().endsWith('/media/clips/clip-1.jpg'));

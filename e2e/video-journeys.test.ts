@@ -1,15 +1,17 @@
 // The short videos across screens and phones: what one member does on a clip shows on every screen
 // that shows it, for that member and for the poster on another phone; a guarded control asks a
 // visitor to sign in and does nothing more.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { OverlayEntry } from '../src/platform/videoPager';
 import {
   HOME_FEED as HOME,
+  entryOnScreen as onScreen,
   launch,
   memberLogin,
   pagerState,
   server,
   serverRequests,
+  tapEntry,
   type FeedAt,
   type PagerState,
 } from './app';
@@ -48,35 +50,6 @@ const playing = (page: Page, at: FeedAt) =>
         .map((v) => v.getAttribute('src')),
     at,
   );
-
-/** The drawn entry `name` of the clip on screen in a feed (the one inside the viewport). */
-async function onScreen(page: Page, at: FeedAt, name: string): Promise<Locator> {
-  const viewport = page.viewportSize()!;
-  const entries = page.locator(
-    `[data-win="${at.win}"] [data-frame="${at.frame}"] .vp__overlay [data-name="${name}"]`,
-  );
-  // Once the slides stand still: a swipe's slide may still be moving.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const boxes = JSON.stringify(await Promise.all((await entries.all()).map((e) => e.boundingBox())));
-      const steady = boxes === last && boxes !== '[]';
-      last = boxes;
-      return steady;
-    })
-    .toBe(true);
-  for (const el of await entries.all()) {
-    const box = await el.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= viewport.height) return el;
-  }
-  throw new Error(`no ${name} entry on screen`);
-}
-
-/** A real tap on the drawn entry `name` of the clip on screen. */
-async function tapEntry(page: Page, at: FeedAt, name: string): Promise<void> {
-  const box = (await (await onScreen(page, at, name)).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /**
  * The home feed open on its first clip and the hub's start-up run out, as a member finds it: until
@@ -128,7 +101,7 @@ test('a like and a follow from the home feed restyle the clip and show on the po
   // The poster's page from the avatar, before: not followed.
   const member = win(phoneA, 'yonghu_video');
   const likesOnPage = member.locator('.mc-counts__item', { hasText: '获赞' }).locator('b');
-  await tapEntry(phoneA, HOME, 'touxiang');
+  await tapEntry(phoneA, 'touxiang');
   await expect(member.getByText('用户中心')).toBeVisible();
   await expect(member.getByText('柯桥恒丰纺织有限公司')).toBeVisible();
   await expect(member.getByRole('button', { name: '+关注' })).toBeVisible();
@@ -138,14 +111,14 @@ test('a like and a follow from the home feed restyle the clip and show on the po
   await expect(member).toHaveCount(0);
 
   // The like: the lit heart and the count, on screen.
-  await tapEntry(phoneA, HOME, 'zan');
+  await tapEntry(phoneA, 'zan');
   await expect(await onScreen(phoneA, HOME, 'yzannum')).toHaveText('1');
   const [like] = await serverRequests(phoneA, 'video/like');
   expect(like!.fields).toEqual({ v_id: '1', member_id: String(A), status: '1' });
   expect(like!.headers).toMatchObject({ 'xx-token': `tok-${A}-demo` });
 
   // The follow: the follow button goes from the clip, which stays liked.
-  await tapEntry(phoneA, HOME, 'guanzhu');
+  await tapEntry(phoneA, 'guanzhu');
   await expect.poll(async () => names(await clipStyles(phoneA, HOME, '1'))).not.toContain('guanzhu');
   expect(names(await clipStyles(phoneA, HOME, '1'))).toContain('yzan');
   const [follow] = await serverRequests(phoneA, 'video/follow');
@@ -153,14 +126,14 @@ test('a like and a follow from the home feed restyle the clip and show on the po
   expect(follow!.headers).toMatchObject({ 'xx-token': `tok-${A}-demo` });
 
   // The poster's page again: followed, and one like more.
-  await tapEntry(phoneA, HOME, 'touxiang');
+  await tapEntry(phoneA, 'touxiang');
   await expect(member.getByRole('button', { name: '取消关注' })).toBeVisible();
   await expect(likesOnPage).toHaveText(String(likesBefore + 1));
   await member.getByRole('button', { name: '返回' }).click();
   await expect(member).toHaveCount(0);
 
   // A's own page: the clip under the likes; A's follows: B.
-  await tapEntry(phoneA, HOME, 'may');
+  await tapEntry(phoneA, 'may');
   const mine = win(phoneA, 'my_video');
   await expect(mine.getByText('我的视频')).toBeVisible();
   await mine.getByRole('tab', { name: '喜欢1' }).click();
@@ -179,7 +152,7 @@ test('a like and a follow from the home feed restyle the clip and show on the po
   const phoneB = await context.newPage();
   await launch(phoneB, { device: '2', store: memberLogin(B) });
   await openHome(phoneB);
-  await tapEntry(phoneB, HOME, 'may');
+  await tapEntry(phoneB, 'may');
   const own = win(phoneB, 'my_video');
   await expect(own.getByText('我的视频')).toBeVisible();
   await own.locator('.mc-counts__item', { hasText: '粉丝' }).click();
@@ -213,14 +186,14 @@ test('a comment posted in the sheet of a list feed opened over the home feed sho
   expect(await commentCount(page, HOME, '1')).toBe('0');
 
   // The poster's page from the avatar, and clip 1, the poster's newest work, from its tile.
-  await tapEntry(page, HOME, 'touxiang');
+  await tapEntry(page, 'touxiang');
   const member = win(page, 'yonghu_video');
   await expect(member.locator('.mc-grid__cover')).toHaveCount(27);
   await member.getByRole('button', { name: '作品1', exact: true }).click();
   await expect.poll(() => playing(page, LIST)).toEqual(['/media/clips/clip-1.webm']);
   expect(await commentCount(page, LIST, '1')).toBe('0');
 
-  await tapEntry(page, LIST, 'pinglun');
+  await tapEntry(page, 'pinglun', LIST);
   const sheet = page.locator('[data-win="video_list"] [data-frame="pinglun_frm"]');
   await expect(sheet.locator('.pl__count')).toHaveText('0条评论');
   await sheet.locator('.pl__bar').click();
@@ -256,7 +229,7 @@ test('a member’s page opens from the avatar and plays their works in the list 
 }) => {
   await launch(page, { store: memberLogin(A) });
   await openHome(page);
-  await tapEntry(page, HOME, 'touxiang');
+  await tapEntry(page, 'touxiang');
   const member = win(page, 'yonghu_video');
   await expect(member.getByText('柯桥恒丰纺织有限公司')).toBeVisible();
   const tiles = member.locator('.mc-grid__cover');
@@ -293,14 +266,14 @@ test.describe('signed out', () => {
   }> = [
     {
       control: 'the follow on a clip',
-      act: (page) => tapEntry(page, HOME, 'guanzhu'),
+      act: (page) => tapEntry(page, 'guanzhu'),
       under: ['root', 'main'],
       path: 'video/follow',
     },
     {
       control: '"+关注" on the poster’s page',
       act: async (page) => {
-        await tapEntry(page, HOME, 'touxiang');
+        await tapEntry(page, 'touxiang');
         await win(page, 'yonghu_video').getByRole('button', { name: '+关注' }).click();
       },
       under: ['root', 'main', 'yonghu_video'],
@@ -309,7 +282,7 @@ test.describe('signed out', () => {
     {
       control: 'the comment bar of the sheet',
       act: async (page) => {
-        await tapEntry(page, HOME, 'pinglun');
+        await tapEntry(page, 'pinglun');
         const sheet = page.locator('[data-win="main"] [data-frame="pinglun_frm"]');
         await expect(sheet.locator('.pl__count')).toHaveText('0条评论');
         await sheet.locator('.pl__bar').click();
@@ -319,7 +292,7 @@ test.describe('signed out', () => {
     },
     {
       control: 'the own videos on a clip',
-      act: (page) => tapEntry(page, HOME, 'may'),
+      act: (page) => tapEntry(page, 'may'),
       under: ['root', 'main'],
       path: 'video/my_video1',
     },

@@ -58,6 +58,8 @@ const CANNED = {
   'admin/popup_count': { demand_count: '12', demand_sell_count: '8' },
   'company/card': [{ id: 1, name: '纱线', erji: [] }],
   'video/sx_video': FEED_PAGE,
+  'video/company': '',
+  'video/video_time': { time: 15, zihao: 34, zishu: 100, logo: '', shuiyin: 1, user_num: 1000 },
 };
 
 /** The calls of the start, answered at once: the counters, one card category and one page of the feed. */
@@ -217,6 +219,80 @@ function printProfile(profile) {
   console.log(`\n  self time of one app load's functions (${total} samples):`);
   for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
     console.log(`    ${(n * ms).toFixed(1).padStart(6)} ms  ${key}`);
+}
+
+// ---- the camera ------------------------------------------------------------
+
+const CAMERA_FRAME = 'shortVideo:camera-frame';
+
+// Runs before any script of the page: from the tap to the first frame of the camera's picture on
+// screen (the mark the camera module, and the bare page, set when its <video> presents it).
+const WATCH_CAMERA = (mark) => {
+  addEventListener('click', () => (window.__tapAt ??= performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === mark && window.__tapAt !== undefined)
+        console.debug(`bench-camera-at ${e.startTime - window.__tapAt}`);
+  }).observe({ type: 'mark' });
+};
+
+/** A signed-in member, the consent given: the hub lets the tab through to the shooting window. */
+const MEMBER = (() => {
+  const [{ token, ...user }] = JSON.parse(
+    readFileSync(join(root, 'server', 'fixtures', 'members.json'), 'utf8'),
+  );
+  return { qrvappistan: 22, qrvapptoken: token, qrvappuserinfo: user };
+})();
+
+/** One tap on "拍视频" on a freshly loaded page (`tab`: the tab bar's or the bare page's) to the camera's first frame. */
+async function tapToCamera(browser, url, tab) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((store) => {
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(`corvanta:${k}`, JSON.stringify(v));
+    }, MEMBER);
+    await page.addInitScript(WATCH_CAMERA, CAMERA_FRAME);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url);
+    const button = tab(page);
+    await button.waitFor({ state: 'visible', timeout: 30000 });
+    // The start settles first (the home feed's first clip), as a member looks before tapping.
+    await page.waitForTimeout(2000);
+    const shown = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('bench-camera-at '),
+      timeout: 30000,
+    });
+    await button.click();
+    return Number((await shown).text().split(' ')[1]);
+  } finally {
+    await context.close();
+  }
+}
+
+async function cameraBench(browser, base) {
+  const app = (page) => page.locator('[role="tablist"] [role="tab"]', { hasText: '拍视频' });
+  const bare = (page) => page.getByRole('button', { name: '拍视频' });
+  await tapToCamera(browser, base, app);
+  await tapToCamera(browser, `${base}bench-bare-camera.html`, bare);
+  const appRuns = [];
+  const bareRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await tapToCamera(browser, base, app));
+    bareRuns.push(await tapToCamera(browser, `${base}bench-bare-camera.html`, bare));
+  }
+  const appMs = median(appRuns);
+  const bareMs = median(bareRuns);
+  console.log(
+    `\ntap on "拍视频" to the camera's first painted frame, median of ${RUNS} at ${THROTTLE}x CPU throttle:`,
+  );
+  console.log(`  app        ${round(appMs)} ms   (runs: ${appRuns.map(round).join(', ')})`);
+  console.log(`  bare page  ${round(bareMs)} ms   (runs: ${bareRuns.map(round).join(', ')})`);
+  console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}x   (aim: at most 1.5x)`);
 }
 
 // ---- the video pager -------------------------------------------------------
@@ -433,6 +509,7 @@ try {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !PROFILE } });
   copyFileSync(join(root, 'scripts', 'bench', 'bare.html'), join(outDir, 'bench-bare.html'));
   copyFileSync(join(root, 'scripts', 'bench', 'bare-clip.html'), join(outDir, 'bench-bare-clip.html'));
+  copyFileSync(join(root, 'scripts', 'bench', 'bare-camera.html'), join(outDir, 'bench-bare-camera.html'));
   const server = await preview({
     root,
     plugins: [cannedApi()],
@@ -472,6 +549,7 @@ try {
       `start JavaScript: ${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip   (aim: at most 20 KB)`,
     );
     for (const p of files.sort()) console.log(`  ${p}`);
+    await cameraBench(browser, base);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

@@ -110,7 +110,13 @@ const video: Routes = {
 };
 
 const live: Routes = {
+  live_frm: () => import('./live/live_frm'),
   live_list: () => import('./live/live_list'),
+  live_zbyl: () => import('./live/live_zbyl'),
+  live_zbym: () => import('./live/live_zbym'),
+  live_gzym: () => import('./live/live_gzym'),
+  live_gzlmym: () => import('./live/live_gzlmym'),
+  live_gzlmym1: () => import('./live/live_gzlmym1'),
 };
 
 const creation: Routes = {

@@ -1,5 +1,5 @@
 // The short videos: the category and follow feeds, the viewing log and the view count, likes and
-// follows, one clip for the share, and the live rooms the feed marks.
+// follows, and one clip for the share.
 import { ok, refuse, type Ctx, type Fields, type Handler } from '../core';
 import { given, memberOf, pageAt, same } from '../posts';
 import { serverTime, type Db, type Member, type StoredVideo } from '../store';
@@ -193,7 +193,4 @@ export const routes: Record<string, Handler> = {
     });
     return ok('', '发布成功');
   },
-
-  'live/live_list': ({ db }) =>
-    ok(db.live_rooms.map((r) => ({ id: String(r.id), live_id: String(r.live_id), title: r.title }))),
 };

@@ -383,15 +383,18 @@ function cut(text: string, units: number): string {
 const STYLE = `
   .av-card { background: #fff; margin: 10px; border-radius: 6px; padding: 12px; }
   .av-top { display: flex; gap: 10px; align-items: flex-start; }
-  .av-short { flex: 1; border: 0; border-bottom: 1px solid #f0f0f0; padding: 8px 0; font-size: 15px; color: #333; }
+  .av-short { flex: 1; border: 0; border-bottom: 1px solid #f0f0f0; padding: 8px 0; font: inherit; font-size: 15px;
+    color: #333; }
   .av-tile { width: 90px; height: 120px; flex: none; background: #f5f5f5; border: 0; padding: 0;
     display: flex; align-items: center; justify-content: center; overflow: hidden; }
   .av-tile img { width: 32px; height: 32px; }
   .av-tile video { width: 100%; height: 100%; object-fit: fill; }
   .av-long { width: 100%; box-sizing: border-box; height: 110px; margin-top: 10px; border: 0; resize: none;
-    font-size: 15px; color: #333; }
+    font: inherit; font-size: 15px; color: #333; }
   .av-row { display: flex; width: 100%; justify-content: space-between; align-items: center; background: none;
     border: 0; border-top: 1px solid #f0f0f0; padding: 12px 0 0; margin-top: 10px; font-size: 15px; color: #333; }
+  /* The parts no control reaches stay hidden, rows too. */
+  .av-hidden[hidden] { display: none; }
   .av-pill { background: #eee; color: #666; border-radius: 14px; padding: 4px 12px; font-size: 13px;
     max-width: 60%; white-space: nowrap; overflow: hidden; }
   .av-submit { display: block; width: calc(100% - 20px); margin: 20px 10px; height: 44px; border: 0;

@@ -214,6 +214,28 @@ describe('the chat bar: keyboard, hiding and the back key', () => {
     expect(heard).toEqual([{ type: 'move', barHeight: 0, panelHeight: 300 }]);
   });
 
+  it('closing when down: leaves once neither the keyboard nor the panel is up, not on the swap between them', async () => {
+    const { t, bar, emojiButton, button, said } = await opened({ closeWhenDown: true });
+    await t.tap(emojiButton());
+    await t.tap(emojiButton());
+    await t.type('.cb__field', '你好');
+    await t.tap(button('发送'));
+    expect(bar.isShown).toBe(true);
+    said();
+    // A tap beside the bar takes the focus away.
+    bar.field.blur();
+    await t.flush();
+    expect(bar.isShown).toBe(false);
+    expect(said()).toEqual([]);
+    bar.open({ ...OPTS, closeWhenDown: true }, () => {});
+    await t.flush();
+    expect(bar.isShown).toBe(true);
+    // The back key with the panel up closes the panel, and with it the bar.
+    await t.tap(emojiButton());
+    await t.back();
+    expect(bar.isShown).toBe(false);
+  });
+
   it('goes with its page', async () => {
     const { t, page } = await opened();
     page.closeWin();

@@ -12,6 +12,11 @@ export interface ChatBarOptions {
   emotionPath: string;
   /** The send button's title. */
   sendText: string;
+  /**
+   * The bar leaves the screen once neither the keyboard nor the emoji panel is up (a tap beside the
+   * bar, the back key), so it never stays over the screen's own buttons; the next open shows it again.
+   */
+  closeWhenDown?: boolean;
 }
 
 export type ChatBarEvent =

@@ -102,8 +102,12 @@ export interface ActionMenuOptions {
   /** `icon`: an app file (`widget://image/…`) or an address. */
   items: Array<{ text: string; icon: string }>;
   columns?: number;
-  /** The menu's height in px. */
+  /** The menu's height in px, the cancel bar included. */
   height?: number;
+  /** A bar with this text under the items, a line between them; a tap on it closes the menu answering 0. */
+  cancelTitle?: string;
+  /** The menu's ground, its texts and the line over the cancel bar (CSS colours); white, #333 and #f0f0f0 when absent. */
+  colors?: { background?: string; text?: string; line?: string };
 }
 
 /** The transient centred notice: a short text under a picture. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from '../../test/harness';
+import { openPage, type TestApp } from '../../test/harness';
 import type { Page } from './engine';
 import type { CameraResult, EditorOptions, EditorResult } from './shortVideo';
 import { readFile, saveFile } from './web/files';
@@ -168,6 +168,7 @@ describe('the camera', () => {
     const events: string[] = [];
     media.picture = async () => ({
       stream: new MediaStream(),
+      recorded: () => new MediaStream(),
       generated: true,
       stop: () => events.push('picture stopped'),
     });
@@ -220,8 +221,9 @@ describe('the camera', () => {
     expect(said()).toEqual([]);
   });
 
-  async function pick(file: File) {
+  async function pick(t: TestApp, file: File) {
     buttonOf('选择视频').click();
+    await t.flush();
     const input = document.querySelector<HTMLInputElement>('input[data-picker="video/*"]')!;
     Object.defineProperty(input, 'files', { value: [file] });
     input.dispatchEvent(new Event('change'));
@@ -233,7 +235,7 @@ describe('the camera', () => {
     media.length = async (url) => (lengths.push(url), 15.5);
     sv.openCamera({ rect: RECT, maxDuration: 15 }, (r) => heard.push(r));
     const chosen = new File(['movie'], 'trip.mp4', { type: 'video/mp4' });
-    await pick(chosen);
+    await pick(t, chosen);
     await t.flush();
     expect(lengths).toHaveLength(1);
     expect(heard).toHaveLength(1);
@@ -252,7 +254,7 @@ describe('the camera', () => {
     const { t, sv, heard } = await opened();
     media.length = async () => undefined;
     sv.openCamera({ rect: RECT, maxDuration: 15 }, (r) => heard.push(r));
-    await pick(new File(['text'], 'notes.txt', { type: 'text/plain' }));
+    await pick(t, new File(['text'], 'notes.txt', { type: 'text/plain' }));
     await t.flush();
     expect(t.toastLog).toEqual(['无法读取该视频']);
     expect(heard).toEqual([]);

@@ -311,6 +311,8 @@ describe('shooting gate', () => {
     expect(t.toastLog).toEqual(toasts);
     expect(t.platform.permissions.requested).toEqual(asked ? [SHOOT] : []);
     expect(t.windowNames().includes('paiindex')).toBe(opened);
+    // The shooting window is transparent: only the camera's picture fills it.
+    if (opened) expect(t.engine.findWin('paiindex')!.el.style.background).toBe('transparent');
     await t.advance(1500);
     const lost = toasts.length > 0 && !('code' in reply && reply.code === 0);
     expect(t.windowNames().includes('login')).toBe(lost);

@@ -7,7 +7,7 @@ describe('the live badge', () => {
     expect(t.el('main', 'livesign').querySelector('img')?.getAttribute('src')).toMatch(/\/image\/zzzb\.png$/);
     await t.tap(t.el('main', 'livesign').querySelector('button')!);
     expect(t.windows().at(-1)).toEqual({ name: 'live_list', params: {} });
-    expect(t.text('live_list')).toContain('直播列表');
+    expect(t.text('live_list')).toContain('开播');
     expect(t.frames('main').map((f) => f.name)).toEqual(['livesign']);
     await t.tap(t.el('live_list').querySelector('[aria-label="返回"]')!);
     expect(t.windowNames()).toEqual(['main']);

@@ -17,6 +17,14 @@ const COMPOSED_MAX = 1280;
 /** How often composing reports how far it is, in ms: well under the half second a member notices. */
 const PROGRESS_MS = 250;
 
+/** The browser has not what the work needs (no recorder, as in the test DOM). */
+export class NoMedia extends Error {
+  constructor() {
+    super('this browser records no video');
+    this.name = 'NoMedia';
+  }
+}
+
 /** The WebM type this browser records, if it records at all. */
 export function recorderType(): string | undefined {
   if (typeof MediaRecorder === 'undefined') return undefined;
@@ -32,13 +40,20 @@ function stopTracks(stream: MediaStream | undefined): void {
 // ---- the picture source ------------------------------------------------------
 
 export interface PictureSource {
+  /** What the preview shows. */
   stream: MediaStream;
+  /** What a recording started now takes: the picture with the sound there is. */
+  recorded(): MediaStream;
   /** True for the generated picture (no camera here, or the camera was refused). */
   generated: boolean;
   stop(): void;
 }
 
-async function hasCamera(): Promise<boolean> {
+/**
+ * Whether the device has a camera. Asking takes a while (tens of ms), and asks no permission, so a
+ * page that may open the camera asks ahead.
+ */
+export async function hasCamera(): Promise<boolean> {
   const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   if (!devices?.getUserMedia || !devices.enumerateDevices) return false;
   try {
@@ -48,18 +63,25 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-/** The camera with its microphone where there is one and it is granted, else the generated picture. */
-export async function openPicture(): Promise<PictureSource | undefined> {
-  if (await hasCamera()) {
-    const video = { facingMode: 'user', width: { ideal: 720 }, height: { ideal: 1280 } };
-    // Without the microphone the camera alone still makes a clip.
-    for (const audio of [true, false]) {
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ video, audio });
-        return { stream, generated: false, stop: () => stopTracks(stream) };
-      } catch {
-        // refused, busy or gone: the next try, then the generated picture
-      }
+/**
+ * The camera with its microphone where there is one and it is granted, else the generated picture.
+ * The generated picture is made while the browser looks for a camera (it is cheap, and dropped when
+ * there is one), so a device without a camera shows it at once.
+ */
+export async function openPicture(
+  camera: Promise<boolean> = hasCamera(),
+): Promise<PictureSource | undefined> {
+  const generated = generatedPicture();
+  if (!(await camera)) return generated;
+  generated?.stop();
+  const video = { facingMode: 'user', width: { ideal: 720 }, height: { ideal: 1280 } };
+  // Without the microphone the camera alone still makes a clip.
+  for (const audio of [true, false]) {
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video, audio });
+      return { stream, recorded: () => stream, generated: false, stop: () => stopTracks(stream) };
+    } catch {
+      // refused, busy or gone: the next try, then the generated picture
     }
   }
   return generatedPicture();
@@ -108,24 +130,29 @@ function generatedPicture(): PictureSource | undefined {
     raf = requestAnimationFrame(loop);
   };
   raf = requestAnimationFrame(loop);
-  const audio = tone(stream);
+  // The sound comes after the first picture: making it costs the start a frame or two.
+  let audio: ReturnType<typeof tone>;
+  const later = setTimeout(() => (audio = tone()), 300);
   return {
     stream,
+    // A recording's tracks are fixed at its start: the tone joins the recordings begun once it sounds.
+    recorded: () => new MediaStream([...stream.getVideoTracks(), ...(audio?.track() ?? [])]),
     generated: true,
     stop() {
       live = false;
+      clearTimeout(later);
       cancelAnimationFrame(raf);
       stopTracks(stream);
-      void audio?.close().catch(() => {});
+      audio?.close();
     },
   };
 }
 
 /**
- * A soft tone added to `stream` once the page may play sound: a track that yields nothing (a
- * suspended audio context) would hold a recording's picture back, so none is added before.
+ * A soft tone for the generated picture's recordings, there once the page may play sound: a track
+ * that yields nothing (a suspended audio context) would hold a recording's picture back.
  */
-function tone(stream: MediaStream): AudioContext | undefined {
+function tone(): { track(): MediaStreamTrack[]; close(): void } | undefined {
   if (typeof AudioContext === 'undefined') return undefined;
   try {
     const ctx = new AudioContext();
@@ -136,14 +163,14 @@ function tone(stream: MediaStream): AudioContext | undefined {
     gain.gain.value = 0.05;
     osc.connect(gain).connect(dest);
     osc.start();
-    const add = () => {
-      const track = dest.stream.getAudioTracks()[0];
-      if (ctx.state === 'running' && track && stream.getVideoTracks()[0]?.readyState === 'live')
-        stream.addTrack(track);
+    if (ctx.state !== 'running') void ctx.resume().catch(() => {});
+    return {
+      track: () => (ctx.state === 'running' ? dest.stream.getAudioTracks() : []),
+      close: () => {
+        stopTracks(dest.stream);
+        void ctx.close().catch(() => {});
+      },
     };
-    if (ctx.state === 'running') add();
-    else void ctx.resume().then(add, () => {});
-    return ctx;
   } catch {
     return undefined;
   }
@@ -347,7 +374,7 @@ async function mixAudio(
 /** Plays the kept range once into a canvas with the watermark, and records the canvas and the sound. */
 export const composeClip: Composer = async (job) => {
   const aborted = () => new DOMException('composing was stopped', 'AbortError');
-  if (!recorderType()) throw new Error('this browser records no video');
+  if (!recorderType()) throw new NoMedia();
   const video = document.createElement('video');
   video.playsInline = true;
   video.preload = 'auto';
@@ -400,7 +427,7 @@ export const composeClip: Composer = async (job) => {
     if (job.signal.aborted) throw aborted();
     const stream = new MediaStream([...picture.getVideoTracks(), ...audio.tracks]);
     const rec = record(stream);
-    if (!rec) throw new Error('this browser records no video');
+    if (!rec) throw new NoMedia();
     cleanup.push(() => rec.cancel());
 
     const length = Math.max(0.1, job.end - job.start);

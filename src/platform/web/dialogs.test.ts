@@ -85,6 +85,38 @@ describe('dialogs', () => {
     expect(t.dialogs()).toEqual([]);
   });
 
+  it('an action menu with a cancel bar and colours: one item over the bar, the bar answering 0', async () => {
+    const { t, page } = await probe();
+    const open = () =>
+      page.dialogs.actionMenu({
+        items: [{ text: '申请连麦', icon: 'widget://image/live-cohost.png' }],
+        columns: 1,
+        height: 150,
+        cancelTitle: '取消',
+        colors: { background: 'rgba(0,0,0,0.6)', text: '#fff', line: '#666' },
+      });
+    let answer = open();
+    await t.flush();
+    const menu = t.dialogs()[0]!;
+    expect([...menu.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      '申请连麦',
+      '取消',
+    ]);
+    expect(menu.querySelector('img')!.getAttribute('src')).toBe('/image/live-cohost.png');
+    expect(menu.style.height).toBe('150px');
+    expect(menu.style.gridTemplateColumns).toBe('repeat(1,1fr)');
+    expect(menu.style.background).toContain('rgba(0');
+    expect(menu.style.getPropertyValue('--cv-menu-text')).toBe('#fff');
+    expect(menu.style.getPropertyValue('--cv-menu-line')).toBe('#666');
+    await t.answer('取消');
+    expect(await answer).toBe(0);
+    expect(t.dialogs()).toEqual([]);
+    answer = open();
+    await t.flush();
+    await t.answer('申请连麦');
+    expect(await answer).toBe(1);
+  });
+
   it.each([
     ['微信', 1],
     ['朋友圈', 2],

@@ -198,15 +198,30 @@ export function createDialogs(layer: HTMLElement): Dialogs {
     actionMenu(opts: ActionMenuOptions) {
       return new Promise<number>((resolve) => {
         const columns = opts.columns ?? 4;
+        const { cancelTitle, colors = {} } = opts;
+        // The app's own values, written as the box's style.
+        const style = Object.entries({
+          height: `${opts.height ?? 120}px`,
+          'grid-template-columns': `repeat(${columns},1fr)`,
+          'grid-template-rows': cancelTitle ? '1fr auto' : undefined,
+          background: colors.background,
+          '--cv-menu-text': colors.text,
+          '--cv-menu-line': colors.line,
+        })
+          .filter(([, v]) => v !== undefined)
+          .map(([k, v]) => `${k}:${v}`)
+          .join(';');
         modal(
           (close) =>
-            html`<div
-              class="cv-menu"
-              role="dialog"
-              aria-label="menu"
-              style="height:${opts.height ?? 120}px;grid-template-columns:repeat(${columns},1fr)"
-            >
+            html`<div class="cv-menu" role="dialog" aria-label="menu" style=${style}>
               ${pictureItems(opts.items, close, resolve, 'cv-menu__item')}
+              ${
+                cancelTitle
+                  ? html`<button type="button" class="cv-menu__cancel" @click=${() => (close(), resolve(0))}>
+                      ${cancelTitle}
+                    </button>`
+                  : ''
+              }
             </div>`,
           { back: () => resolve(0), outside: () => resolve(0) },
         );

@@ -133,7 +133,7 @@ export function createTabs(hub: Hub) {
     const states = await page.guard(page.permissions.request(SHOOT_PERMISSIONS, 100001));
     // The shooting window opens the camera at once, so the camera is needed as much as the rest.
     if (SHOOT_PERMISSIONS.every((p) => states.find((s) => s.name === p)?.granted)) {
-      page.openWin('paiindex', { animation: { type: 'none' } });
+      page.openWin('paiindex', { animation: { type: 'none' }, bgColor: 'transparent' });
     }
   }
 

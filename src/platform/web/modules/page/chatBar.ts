@@ -47,6 +47,8 @@ export default function create(ctx: ModuleContext): WebChatBar {
   let reported = '';
   let moveQueued = false;
   let stopBack: (() => void) | undefined;
+  /** The keyboard or the panel was up at the last report. */
+  let up = false;
 
   const root = document.createElement('div');
   root.className = 'cb';
@@ -114,6 +116,9 @@ export default function create(ctx: ModuleContext): WebChatBar {
   function report(): void {
     moveQueued = false;
     if (!shown) return;
+    const isUp = panelOpen || focused();
+    if (opts?.closeWhenDown && up && !isUp) return self.hide();
+    up = isUp;
     const barHeight = Math.round(root.querySelector('.cb__bar')?.getBoundingClientRect().height ?? 0);
     const panelHeight = panelOpen ? PANEL_HEIGHT : keyboard();
     const layout = `${barHeight} ${panelHeight} ${panelOpen} ${focused()}`;
@@ -227,6 +232,7 @@ export default function create(ctx: ModuleContext): WebChatBar {
       root.hidden = true;
       root.style.bottom = '0px';
       reported = '';
+      up = false;
       stopBack?.();
       stopBack = undefined;
     },
