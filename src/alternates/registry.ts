@@ -32,6 +32,7 @@ export interface Alternate {
 
 const hosts = () => import('./hosts');
 const comments = () => import('./pinglun1_frm');
+const hubs = () => import('./hubs');
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -40,6 +41,24 @@ export const alternates: Record<string, Alternate> = {
   pager_host: { family: hosts, name: 'pager_host', title: '视频翻页器的测试窗口' },
   // The comment input bar over the hub.
   'html/video/pinglun1_frm': { family: comments, name: 'pinglun1_frm', in: 'main', title: '评论输入条' },
+  // The older live pages, the backup hub, and the old hub frames with their card browser (hubs.ts).
+  // The tabbed room list answers to the list frame's name, under the live window's 65 px header, so
+  // the window's openings (with their rooms and categories) and reloads reach it.
+  'html/video/live_frm0': {
+    family: hubs,
+    name: 'live_frm',
+    in: 'live_list',
+    rect: { x: 0, y: 65, w: 'auto', h: 'auto' },
+    title: '带分类标签的旧直播列表',
+  },
+  'html/video/live_gzyl': {
+    family: hubs,
+    name: 'live_gzyl',
+    in: 'live_list',
+    params: { id: 'stream101' },
+    title: '连麦者的预览（关闭、切换、开始连麦）',
+  },
+  'html/main1014bf': { family: hubs, name: 'main', title: '备用主窗口：新需求角标显示实数' },
 };
 
 /** The alternate at `path`, if the registry has one. */
