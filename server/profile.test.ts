@@ -34,6 +34,27 @@ describe('the profile routes', () => {
     for (const id of ['1', '2', '3', '5']) expect((await call(s, 'admin/privacy', { id }, '0')).code).toBe(1);
   });
 
+  it('the older help centre lists every question with its answer as markup, for a signed-in member', async () => {
+    const s = new StandIn();
+    const reply = await call(s, 'admin/help_list', { member_id: '101' });
+    const list = reply.data as unknown as Array<{ id: string; title: string; detail: string }>;
+    expect(list[0]).toEqual({
+      id: '11',
+      title: '收不到短信验证码怎么办？',
+      detail: expect.stringMatching(/^<p>/),
+    });
+    expect((await call(s, 'admin/help_list', { member_id: '102' })).msg).toBe('无权操作');
+    expect((await call(s, 'admin/help_list', {}, '0')).code).toBe(10001);
+  });
+
+  it.each([
+    ['a code', { code: 'c1' }, T101, { code: 1, data: { openid: 'wx-openid-101' } }],
+    ['no code', { code: '' }, T101, { code: 0, msg: '授权码无效' }],
+    ['a visitor', { code: 'c1' }, '0', { code: 10001 }],
+  ])('member/wx_openid with %s answers %j', async (_c, fields, token, reply) => {
+    expect(await call(new StandIn(), 'member/wx_openid', fields, token)).toMatchObject(reply);
+  });
+
   const ALIPAY = {
     member_id: '101',
     withdrawal_type: '1',

@@ -95,6 +95,14 @@ export const routes: Record<string, Handler> = {
     if (!q) throw refuse('问题不存在');
     return ok({ name: q.name, content: q.content }, '获取成功');
   },
+  // The older help centre: every question with its answer (markup) in place.
+  'admin/help_list': (ctx) => {
+    ctx.need('member_id');
+    return ok(
+      QUESTIONS.map(({ id, name, content }) => ({ id: String(id), title: name, detail: content })),
+      '获取成功',
+    );
+  },
   'admin/rule': () => ok({ rule: RULE, img: '/media/invite.png' }, '获取成功'),
 
   'member/balance_log': (ctx) => {
@@ -136,6 +144,15 @@ export const routes: Record<string, Handler> = {
     });
     me.balance = money(balance - amount);
     return ok('', '提现申请已提交，请等待审核');
+  },
+
+  // The exchange of a WeChat authorisation code for the member's open id, which needs the
+  // application secret and so belongs on the server, never in the app.
+  'member/wx_openid': (ctx) => {
+    const me = ctx.need();
+    const code = String(ctx.fields.code ?? '');
+    if (!code) throw refuse('授权码无效');
+    return ok({ openid: `wx-openid-${me.id}` }, '获取成功');
   },
 
   'admin/withdrawal_log': (ctx) => {

@@ -31,6 +31,7 @@ export interface Alternate {
 }
 
 const hosts = () => import('./hosts');
+const support = () => import('./support');
 const comments = () => import('./pinglun1_frm');
 const hubs = () => import('./hubs');
 
@@ -39,6 +40,22 @@ export const alternates: Record<string, Alternate> = {
   camera_host: { family: hosts, name: 'camera_host', title: '相机与编辑器的测试窗口' },
   live_host: { family: hosts, name: 'live_host', title: '直播模块的测试窗口' },
   pager_host: { family: hosts, name: 'pager_host', title: '视频翻页器的测试窗口' },
+  // Help, customer service and withdrawal.
+  'html/help0': { family: support, name: 'help0', title: '旧帮助中心' },
+  'html/list_frm1': {
+    family: support,
+    name: 'list_frm1',
+    in: 'main',
+    takes: { kefu: 'html/kefu' },
+    title: '供方的买纱提示',
+  },
+  'html/kefu': {
+    family: support,
+    name: 'kefu',
+    params: { url: 'https://kefu.corvanta.example/chat' },
+    title: '客服中心网页',
+  },
+  'html/tixian': { family: support, name: 'tixian', params: { money: '128.50' }, title: '微信提现' },
   // The comment input bar over the hub.
   'html/video/pinglun1_frm': { family: comments, name: 'pinglun1_frm', in: 'main', title: '评论输入条' },
   // The older live pages, the backup hub, and the old hub frames with their card browser (hubs.ts).

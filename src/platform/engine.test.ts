@@ -449,6 +449,17 @@ describe('native modules', () => {
     await t.flush();
     expect(pagerB.isPlaying()).toEqual({ isPlaying: false });
   });
+
+  it('a lookup by any name answers "missing" for a module the app lacks, else the module', async () => {
+    const { pages, pageOf } = recorder();
+    const t = await boot({ start: false, pages });
+    t.engine.openWin('a');
+    await t.flush();
+    const a = pageOf.a!;
+    expect(await a.findModule('meisheRecorder')).toBeUndefined();
+    expect(await a.findModule('push')).toBe(await a.module('push'));
+    expect(await a.findModule('videoPager')).toBe(await a.module('videoPager'));
+  });
 });
 
 describe('a name with no page', () => {

@@ -106,6 +106,8 @@ export interface ModuleLoader {
   load(name: string, ctx: ModuleContext): Promise<unknown>;
   /** Fetches a module's code without building it. */
   fetch(name: string): Promise<unknown>;
+  /** Whether the app has a module of that name. */
+  has(name: string): boolean;
 }
 
 export interface EngineOptions {
@@ -617,6 +619,10 @@ export class Engine {
       },
       module(name) {
         return engine.module(name, inst);
+      },
+      findModule(name) {
+        if (!engine.modules.has(name)) return Promise.resolve(undefined);
+        return engine.module(name as keyof NativeModules, inst);
       },
       render(tpl) {
         if (inst.alive) litRender(tpl, inst.el);

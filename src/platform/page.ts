@@ -99,6 +99,11 @@ export interface Page {
   readonly tabBar: TabBar;
   /** A native module, loaded on first use. */
   module<K extends keyof NativeModules>(name: K): Promise<NativeModules[K]>;
+  /**
+   * A native module looked up by a name that may not be one of the app's: undefined ("missing")
+   * when the app has no module of that name, as a native lookup answers for a module not built in.
+   */
+  findModule(name: string): Promise<unknown>;
 
   render(tpl: TemplateResult): void;
   /** Page-scoped CSS (nested under the page's own element). */

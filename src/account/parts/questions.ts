@@ -1,10 +1,12 @@
-// The question rows of the help centre and a category's list; a row opens the question page.
+// The question rows of the help centre and a category's list: a row opens the question page.
 import { html } from 'lit-html';
 import type { Page } from '../../platform/engine';
 
 export interface Question {
   id: number | string;
   name: string;
+  /** The answer as the server's rich text, for a list whose answers open in place (./answers.ts). */
+  detail?: string;
 }
 
 export const questionsCss = `

@@ -14,6 +14,7 @@ export const nativeModules: ModuleLoader = {
     if (!load) throw new Error(`no native module ${name}`);
     return (await load()).default(ctx);
   },
+  has: (name) => `./modules/page/${name}.ts` in pageFiles || `./modules/${name}.ts` in appFiles,
   fetch(name) {
     const load = pageFiles[`./modules/page/${name}.ts`] ?? appFiles[`./modules/${name}.ts`];
     return load ? load() : Promise.reject(new Error(`no native module ${name}`));
