@@ -21,17 +21,15 @@ async function opened(count: number, opts: Omit<SliderOptions, 'box' | 'slides'>
   const slides = Array.from({ length: count }, (_, i) => card(i + 1, () => taps.push(i)));
   slider.open({ ...opts, box, slides }, (e: SliderEvent) => heard.push(`${e.eventType} ${e.index}`));
   const pointer = (type: string, x: number) =>
-    box
-      .querySelector('.sl')!
-      .dispatchEvent(
-        new PointerEvent(type, {
-          clientX: x,
-          pointerId: 1,
-          isPrimary: true,
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
+    box.querySelector('.sl')!.dispatchEvent(
+      new PointerEvent(type, {
+        clientX: x,
+        pointerId: 1,
+        isPrimary: true,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
   const dragBy = (dx: number) => {
     pointer('pointerdown', 200);
     pointer('pointermove', 200 + dx / 2);

@@ -76,3 +76,59 @@ export function wheelTurns(): (e: WheelEvent) => number {
     return Math.sign(e.deltaY);
   };
 }
+
+/** What a slider of whole slides tells its gestures, and hears from them. */
+export interface SlideGestureHost {
+  axis: Drag['axis'];
+  /** The slide in view, how many there are, and the length of one along the axis (px). */
+  at(): { index: number; count: number; size: number };
+  /** A drag moves the slides by `offset` px. */
+  follow(offset: number): void;
+  /** A drag was let go: 1 to the next slide, -1 the one before, 0 back. */
+  turn(by: number): void;
+  /** The press and its release, as the slider's listener hears them. */
+  touch(kind: 'start' | 'end'): void;
+}
+
+/**
+ * The pointer handlers of a slider of whole slides (the card slider, the sideways slider): a press
+ * is heard, a drag follows, a release turns or springs back, and a drag is no tap on the slide it
+ * started on.
+ */
+export function slideGestures(host: SlideGestureHost) {
+  let drag: Drag | undefined;
+  let swallowClick = false;
+  return {
+    down(e: PointerEvent) {
+      swallowClick = false;
+      drag = pressOf(e, host.axis);
+      if (drag) host.touch('start');
+    },
+    move(e: PointerEvent) {
+      const { index, count } = host.at();
+      const offset = dragOf(drag, e, index === 0, index === count - 1);
+      if (offset !== undefined) host.follow(offset);
+    },
+    release(e: PointerEvent) {
+      if (!drag || e.pointerId !== drag.id) return;
+      const d = drag;
+      drag = undefined;
+      if (d.moved) {
+        swallowClick = true;
+        host.turn(turnOf(d, e, host.at().size));
+      }
+      host.touch('end');
+    },
+    /** A capturing click listener. */
+    swallow(e: Event) {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    /** Forgets a press in progress (the slider was opened anew). */
+    reset() {
+      drag = undefined;
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { ModuleContext } from '../../../engine';
 import type { CardSlider, CardSliderEvent } from '../../../cardSlider';
 import { addStyle } from '../../moduleStyle';
-import { dragOf, pressOf, turnOf, wheelTurns, type Drag } from '../../swipe';
+import { slideGestures, wheelTurns } from '../../swipe';
 
 /** The slide to a card (ms). */
 export const SLIDE = 2000;
@@ -31,8 +31,6 @@ export default function create(_ctx: ModuleContext): WebCardSlider {
   let index = 0;
   let offset = 0;
   let sliding = false;
-  let drag: Drag | undefined;
-  let swallowClick = false;
   const wheelTurn = wheelTurns();
 
   const emit = (eventType: CardSliderEvent['eventType']) => {
@@ -44,11 +42,11 @@ export default function create(_ctx: ModuleContext): WebCardSlider {
     render(
       html`<div
         class="cs"
-        @pointerdown=${down}
-        @pointermove=${moveTo}
-        @pointerup=${release}
-        @pointercancel=${release}
-        @click=${{ handleEvent: swallow, capture: true }}
+        @pointerdown=${gestures.down}
+        @pointermove=${gestures.move}
+        @pointerup=${gestures.release}
+        @pointercancel=${gestures.release}
+        @click=${{ handleEvent: gestures.swallow, capture: true }}
         @wheel=${{ handleEvent: wheel, passive: false }}
       >
         <div
@@ -72,38 +70,17 @@ export default function create(_ctx: ModuleContext): WebCardSlider {
 
   // ---- gestures ------------------------------------------------------------
 
-  function down(e: PointerEvent) {
-    swallowClick = false;
-    drag = pressOf(e);
-    if (drag) emit('touchStart');
-  }
-
-  function moveTo(e: PointerEvent) {
-    const dy = dragOf(drag, e, index === 0, index === slides.length - 1);
-    if (dy === undefined) return;
-    offset = dy;
-    sliding = false;
-    draw();
-  }
-
-  function release(e: PointerEvent) {
-    if (!drag || e.pointerId !== drag.id) return;
-    const d = drag;
-    drag = undefined;
-    if (d.moved) {
-      swallowClick = true;
-      go(index + turnOf(d, e, box?.clientHeight ?? 0));
-    }
-    emit('touchEnd');
-  }
-
-  /** A drag is no tap on the card it started on. */
-  function swallow(e: Event) {
-    if (!swallowClick) return;
-    swallowClick = false;
-    e.stopPropagation();
-    e.preventDefault();
-  }
+  const gestures = slideGestures({
+    axis: 'y',
+    at: () => ({ index, count: slides.length, size: box?.clientHeight ?? 0 }),
+    follow(dy) {
+      offset = dy;
+      sliding = false;
+      draw();
+    },
+    turn: (by) => go(index + by),
+    touch: (kind) => emit(kind === 'start' ? 'touchStart' : 'touchEnd'),
+  });
 
   /** A wheel turn is a touch, as a drag is: its listeners hear it start and end. */
   function wheel(e: WheelEvent) {
@@ -129,7 +106,7 @@ export default function create(_ctx: ModuleContext): WebCardSlider {
       listener = l;
       index = offset = 0;
       sliding = false;
-      drag = undefined;
+      gestures.reset();
       draw();
     },
     append(more) {

@@ -4,7 +4,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { ModuleContext } from '../../../engine';
 import { SLIDER_DEFAULTS, type Slider, type SliderEvent } from '../../../slider';
 import { addStyle } from '../../moduleStyle';
-import { dragOf, pressOf, turnOf, type Drag } from '../../swipe';
+import { slideGestures } from '../../swipe';
 
 const STYLE = `
 .sl { position: relative; height: 100%; overflow: hidden; touch-action: pan-y; user-select: none;
@@ -38,8 +38,6 @@ export default function create(ctx: ModuleContext): WebSlider {
   let index = 0;
   let offset = 0;
   let sliding = false;
-  let drag: Drag | undefined;
-  let swallowClick = false;
   let stepper: number | undefined;
 
   const emit = (eventType: SliderEvent['eventType']) => {
@@ -51,11 +49,11 @@ export default function create(ctx: ModuleContext): WebSlider {
     render(
       html`<div
         class="sl"
-        @pointerdown=${down}
-        @pointermove=${moveTo}
-        @pointerup=${release}
-        @pointercancel=${release}
-        @click=${{ handleEvent: swallow, capture: true }}
+        @pointerdown=${gestures.down}
+        @pointermove=${gestures.move}
+        @pointerup=${gestures.release}
+        @pointercancel=${gestures.release}
+        @click=${{ handleEvent: gestures.swallow, capture: true }}
       >
         <div
           class="sl__track ${sliding ? 'is-sliding' : ''}"
@@ -99,44 +97,25 @@ export default function create(ctx: ModuleContext): WebSlider {
 
   // ---- gestures ------------------------------------------------------------
 
-  function down(e: PointerEvent) {
-    swallowClick = false;
-    drag = pressOf(e, 'x');
-    if (drag) emit('touchStart');
-  }
-
-  function moveTo(e: PointerEvent) {
-    const dx = dragOf(drag, e, index === 0, index === slides.length - 1);
-    if (dx === undefined) return;
-    offset = dx;
-    sliding = false;
-    draw();
-  }
-
-  function release(e: PointerEvent) {
-    if (!drag || e.pointerId !== drag.id) return;
-    const d = drag;
-    drag = undefined;
-    if (d.moved) {
-      swallowClick = true;
-      const turn = turnOf(d, e, box?.clientWidth ?? 0);
+  const gestures = slideGestures({
+    axis: 'x',
+    at: () => ({ index, count: slides.length, size: box?.clientWidth ?? 0 }),
+    follow(dx) {
+      offset = dx;
+      sliding = false;
+      draw();
+    },
+    turn(by) {
       // A swipe past the last slide of a loop comes round to the first, as a step does.
-      if (turn > 0 && index === slides.length - 1 && settings.loop) go(0);
-      else if (turn < 0 && index === 0 && settings.loop) go(slides.length - 1);
-      else go(index + turn);
+      const last = slides.length - 1;
+      if (by > 0 && index === last && settings.loop) go(0);
+      else if (by < 0 && index === 0 && settings.loop) go(last);
+      else go(index + by);
       // The stepping goes on after a swipe, a whole interval from it.
       startStepping();
-    }
-    emit('touchEnd');
-  }
-
-  /** A drag is no tap on the slide it started on. */
-  function swallow(e: Event) {
-    if (!swallowClick) return;
-    swallowClick = false;
-    e.stopPropagation();
-    e.preventDefault();
-  }
+    },
+    touch: (kind) => emit(kind === 'start' ? 'touchStart' : 'touchEnd'),
+  });
 
   const self: WebSlider = {
     get activeIndex() {
@@ -163,7 +142,7 @@ export default function create(ctx: ModuleContext): WebSlider {
       listener = l;
       index = offset = 0;
       sliding = false;
-      drag = undefined;
+      gestures.reset();
       draw();
       startStepping();
     },
