@@ -1,5 +1,6 @@
 // Draws the card screens' pictures into public/image/: the category tab's arrow (img73 unmarked,
-// img73_1 marked), the card pager's swipe hint (sxhd) and the card's phone and address marks.
+// img73_1 marked), the card pager's swipe hint (sxhd), the card's phone and address marks and the
+// card mark beside a company's name in the old hub frames' carousel (img69).
 // Run: node scripts/card-icons.mjs
 import { imageFile as out } from './draw.mjs';
 import { hex, savePng } from './png.mjs';
@@ -29,6 +30,14 @@ const pin = (x, y) => {
   const r = Math.hypot(x - 0.5, y - 0.38);
   return (r <= 0.3 && r >= 0.12) || (y > 0.5 && y <= 0.92 && Math.abs(x - 0.5) <= (0.92 - y) * 0.55);
 };
+/** A business card: a frame with a head and two lines. */
+const card = (x, y) => {
+  const inFrame = x >= 0.1 && x <= 0.9 && y >= 0.2 && y <= 0.8;
+  const edge = inFrame && (x <= 0.18 || x >= 0.82 || y <= 0.28 || y >= 0.72);
+  const head = Math.hypot(x - 0.33, y - 0.45) <= 0.09;
+  const lines = x >= 0.5 && x <= 0.74 && ((y >= 0.4 && y <= 0.46) || (y >= 0.54 && y <= 0.6));
+  return edge || head || lines;
+};
 
 for (const [file, size, shape, colour] of [
   ['img73.png', 20, arrow, GREY],
@@ -36,6 +45,7 @@ for (const [file, size, shape, colour] of [
   ['sxhd.png', 80, chevrons, GREY],
   ['card-phone.png', 32, phone, ACCENT],
   ['card-addr.png', 32, pin, ACCENT],
+  ['img69.png', 24, card, ACCENT],
 ]) {
   savePng(out(file), size * 2, size * 2, (x, y) => (shape(x, y) ? colour : null));
 }

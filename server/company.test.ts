@@ -86,6 +86,14 @@ describe('the cards under a category', () => {
       product: '涤纶面料、春亚纺、塔丝隆',
     });
   });
+  it('card_list_two gives the same cards of a category in one reply, unpaged', async () => {
+    const all = await data<Array<{ member_id: string }>>('company/card_list_two', { label: '1' });
+    expect(all.map((r) => r.member_id)).toEqual(['51', '52', '53', '54', '55', '56', '57']);
+    const [first] = await data<unknown[]>('company/card_list', { label: '31', page: '1' });
+    expect((await data<unknown[]>('company/card_list_two', { label: '31' }))[0]).toEqual(first);
+    for (const empty of ['5', '999', ''])
+      expect(await data('company/card_list_two', { label: empty })).toEqual([]);
+  });
 });
 
 describe("a member's card", () => {

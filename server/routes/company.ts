@@ -77,6 +77,30 @@ const pictures = (v: unknown): string[] =>
         .split(',')
         .filter(Boolean);
 
+/** The card records filed under the category `label` or below it, in the directory's order. */
+function cardsUnder(db: Db, label: unknown) {
+  const category = categoryOf(db, label);
+  if (!category) return [];
+  const under = subtree(db, category.id);
+  return db.cards.flatMap((card) => {
+    const owner = memberOf(db, card.member_id);
+    const c = categoryOf(db, owner?.company.card_label);
+    return c && under.has(c.id)
+      ? [
+          {
+            member_id: String(card.member_id),
+            name: card.name,
+            labelname: c.name,
+            contact: card.contact,
+            mobile: card.mobile,
+            company_addr: card.company_addr,
+            product: card.product,
+          },
+        ]
+      : [];
+  });
+}
+
 export const routes: Record<string, Handler> = {
   // The top levels, each with its second levels.
   'company/card': ({ db }) =>
@@ -89,28 +113,11 @@ export const routes: Record<string, Handler> = {
   // The picker's first row is the second level's top itself, which has no third level.
   'company/sanji_card': ({ db, fields }) => ok(childrenAt(db, fields.fid, 2)),
 
-  // The cards filed under the category or below it, in the directory's order.
-  'company/card_list': ({ db, fields }) => {
-    const label = categoryOf(db, fields.label);
-    if (!label) return ok([]);
-    const under = subtree(db, label.id);
-    const filed = db.cards.flatMap((card) => {
-      const owner = memberOf(db, card.member_id);
-      const c = categoryOf(db, owner?.company.card_label);
-      return c && under.has(c.id) ? [{ card, c }] : [];
-    });
-    return ok(
-      pageAt(filed, fields.page, CARD_PAGE_SIZE).map(({ card, c }) => ({
-        member_id: String(card.member_id),
-        name: card.name,
-        labelname: c.name,
-        contact: card.contact,
-        mobile: card.mobile,
-        company_addr: card.company_addr,
-        product: card.product,
-      })),
-    );
-  },
+  // The cards filed under the category or below it, in the directory's order, a page at a time.
+  'company/card_list': ({ db, fields }) =>
+    ok(pageAt(cardsUnder(db, fields.label), fields.page, CARD_PAGE_SIZE)),
+  // The same cards, all of them in one reply.
+  'company/card_list_two': ({ db, fields }) => ok(cardsUnder(db, fields.label)),
 
   // Anyone's card may be read (the card view shows other members'); `card_id` is not read.
   'company/index': ({ db, fields }) => {

@@ -62,6 +62,9 @@ const demandForms = () => import('./demandForms');
 const videoOverlays = () => import('./videoOverlays');
 const commentBar = () => import('./commentBar');
 const searchResults = () => import('./searchResults');
+const hubs = () => import('./hubs');
+/** The hub's window above its 50 px tab bar. */
+const OVER_HUB: Rect = { x: 0, y: 0, w: 'auto', h: 'auto', marginBottom: 50 };
 
 export const alternates: Record<string, Alternate> = {
   // Test hosts of the platform's native views, for the browser journeys and the bench.
@@ -249,6 +252,70 @@ export const alternates: Record<string, Alternate> = {
     in: 'main',
     params: { kw: '针织' },
     title: '较早的视频搜索结果',
+  },
+  // The older live pages, the backup hub, and the old hub frames with their card browser (hubs.ts).
+  // The tabbed room list answers to the list frame's name, under the live window's 65 px header, so
+  // the window's openings (with their rooms and categories) and reloads reach it.
+  'html/video/live_frm0': {
+    family: hubs,
+    name: 'live_frm',
+    in: 'live_list',
+    rect: { x: 0, y: 65, w: 'auto', h: 'auto' },
+    title: '带分类标签的旧直播列表',
+  },
+  'html/video/live_gzyl': {
+    family: hubs,
+    name: 'live_gzyl',
+    in: 'live_list',
+    params: { id: 'stream101' },
+    title: '连麦者的预览（关闭、切换、开始连麦）',
+  },
+  'html/main1014bf': { family: hubs, name: 'main', title: '备用主窗口：新需求角标显示实数' },
+  // The old hub frames lie over the hub's content, above its tab bar; `main_frm` opens its card frame
+  // `mp_frm` under its label bar at `top` + 40, `height` high.
+  'html/main_frm': {
+    family: hubs,
+    name: 'main_frm',
+    in: 'main',
+    rect: OVER_HUB,
+    params: { top: 0, height: 722 },
+    title: '旧主内容框：产品、当天订单与名片三个面板',
+  },
+  'html/main_frm111': {
+    family: hubs,
+    name: 'main_frm111',
+    in: 'main',
+    rect: OVER_HUB,
+    title: '旧主内容框：名片轮播（循环滑动）',
+  },
+  'html/main_frm22': {
+    family: hubs,
+    name: 'main_frm22',
+    in: 'main',
+    rect: OVER_HUB,
+    title: '旧主内容框：名片触摸滑动（页面计时）',
+  },
+  'html/main_frm233': {
+    family: hubs,
+    name: 'main_frm233',
+    in: 'main',
+    rect: OVER_HUB,
+    title: '旧主内容框：名片滑块（不循环）',
+  },
+  'html/main_frm3': {
+    family: hubs,
+    name: 'main_frm3',
+    in: 'main',
+    rect: OVER_HUB,
+    title: '旧主内容框：名片标签与滑块',
+  },
+  'html/mp_frm1': {
+    family: hubs,
+    name: 'mp_frm1',
+    in: 'main',
+    rect: OVER_HUB,
+    params: { id: 1, yids: 1, isyi: 0 },
+    title: '旧名片浏览框：一个标签的名片横向轮播',
   },
 };
 

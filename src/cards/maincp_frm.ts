@@ -1,63 +1,18 @@
-// The seller's panel in the seller hub: the order broadcast switch (kept by the server and by the
-// root window's sound flag), the way to today's orders, the product chips with the way into the
-// product-tag editor, and the way to the own card.
-import { html } from 'lit-html';
+// The seller's panel in the seller hub, loaded as it opens: the order broadcast switch, the way to
+// today's orders, the product chips and the way to the own card.
 import type { Page } from '../platform/engine';
-import { api } from '../common/api';
-import { memberId, rereadLogin } from '../common/login';
-import { else_check, eqv, isOk, records } from '../common/reply';
-import { openwindow } from '../common/windows';
-import { textOf } from '../common/text';
-import { ownCard } from './parts/card';
-
-const NOTICE_MS = 2000;
+import { rereadLogin } from '../common/login';
+import { sellPanel, SELL_PANEL_STYLE } from './parts/sellPanel';
 
 export type Ops = ReturnType<typeof maincp_frm>;
 
 export default function maincp_frm(page: Page) {
-  /** The broadcast as last shown: undefined until member/index has answered. */
-  let voiceOn: boolean | undefined;
-  let chips: string[] = [];
+  const panel = sellPanel(page, { offText: '已关闭播报', cardNotice: false, onOrders: kjl1, draw });
 
-  page.style(STYLE);
+  page.style(SELL_PANEL_STYLE);
   draw();
-  void getlist1();
-  void getlist2();
-
-  /** The chips from company/index; each reply replaces what they show, so none shows twice. */
-  async function getlist1(): Promise<void> {
-    chips = [];
-    draw();
-    const reply = await ownCard(page);
-    if (!isOk(reply)) return else_check(page, reply);
-    chips = records<{ name?: unknown }>(reply.data?.tag).map((t) => textOf(t.name));
-    draw();
-  }
-
-  /**
-   * The broadcast state as the server keeps it. Also run by the root window after a refused switch,
-   * with `told` true: the root's check has spoken of that refusal, so a refusal here says nothing more.
-   */
-  async function getlist2(told?: boolean): Promise<void> {
-    const reply = await api<{ voice?: unknown }>(page, 'member/index', { member_id: memberId(page) });
-    if (!isOk(reply)) return told === true ? undefined : else_check(page, reply);
-    voiceOn = eqv(reply.data?.voice, 1);
-    draw();
-  }
-
-  function kbobao(): void {
-    voiceOn = true;
-    draw();
-    page.call({ win: 'root' }, 'changevoice', 1);
-    page.dialogs.notice({ text: '已开启播报', icon: 'widget://image/img67.png', ms: NOTICE_MS });
-  }
-
-  function gbobao(): void {
-    page.dialogs.notice({ text: '已关闭播报', icon: 'widget://image/img68.png', ms: NOTICE_MS });
-    voiceOn = false;
-    draw();
-    page.call({ win: 'root' }, 'changevoice', 0);
-  }
+  void panel.getlist1();
+  void panel.getlist2();
 
   /** "订单记录 >": the hub's own switch to its tab "当天订单". */
   function kjl1(): void {
@@ -66,71 +21,14 @@ export default function maincp_frm(page: Page) {
 
   function shuax(): void {
     rereadLogin(page);
-    voiceOn = undefined;
-    void getlist1();
-    void getlist2();
+    panel.forget();
+    void panel.getlist1();
+    void panel.getlist2();
   }
 
   function draw(): void {
-    page.render(
-      html`<div class="mc">
-        ${
-          voiceOn === false
-            ? html`<section class="mc__voice" data-voice="off">
-                <div>
-                  <h2>订单播报</h2>
-                  <p>打开播报，订单急速抢</p>
-                </div>
-                <button type="button" class="mc__on" @click=${kbobao}>开启播报</button>
-              </section>`
-            : ''
-        }
-        ${
-          voiceOn === true
-            ? html`<section class="mc__voice is-on" data-voice="on">
-                <div>
-                  <h2>播报中 <button type="button" class="mc__off" @click=${gbobao}>关闭播报</button></h2>
-                  <p>持续为您推送新订单</p>
-                </div>
-              </section>`
-            : ''
-        }
-        <button type="button" class="mc__row" @click=${kjl1}>订单记录 &gt;</button>
-        <section class="mc__products">
-          <h2>
-            我的产品
-            <button type="button" class="mc__link" @click=${() => openwindow(page, 'chanpinggl')}>
-              编辑
-            </button>
-          </h2>
-          <div class="mc__chips">${chips.map((name) => html`<span class="mc__chip">${name}</span>`)}</div>
-          <button type="button" class="mc__add" @click=${() => openwindow(page, 'chanpinggl')}>
-            +添加产品
-          </button>
-        </section>
-        <button type="button" class="mc__row mc__card" @click=${() => openwindow(page, 'mingpian')}>
-          我的名片<span aria-hidden="true">›</span>
-        </button>
-      </div>`,
-    );
+    page.render(panel.view());
   }
 
-  return { get: getlist1, getlist2, shuax };
+  return { get: panel.getlist1, getlist2: panel.getlist2, shuax };
 }
-
-const STYLE = `
-  .mc { padding: 12px; background: #f7f7f7; min-height: 100%; box-sizing: border-box; }
-  .mc__voice { display: flex; align-items: center; justify-content: space-between; padding: 16px; border-radius: 10px; background: #fff; }
-  .mc__voice.is-on { background: #fff3ea; }
-  .mc__voice h2 { margin: 0 0 4px; font-size: 17px; color: #333; }
-  .mc__voice p { margin: 0; font-size: 13px; color: #999; }
-  .mc__on { border: 0; border-radius: 16px; padding: 0 16px; background: #ff8936; color: #fff; line-height: 32px; }
-  .mc__off, .mc__link { border: 0; background: none; color: #ff8936; font-size: 13px; font-weight: 400; padding: 0 0 0 8px; }
-  .mc__row { display: flex; justify-content: space-between; width: 100%; margin-top: 12px; padding: 14px 16px; border: 0; border-radius: 10px; background: #fff; color: #333; font-size: 15px; text-align: left; }
-  .mc__products { margin-top: 12px; padding: 14px 16px; border-radius: 10px; background: #fff; }
-  .mc__products h2 { display: flex; justify-content: space-between; margin: 0 0 10px; font-size: 15px; color: #333; }
-  .mc__chips { display: flex; flex-wrap: wrap; gap: 8px; }
-  .mc__chip { padding: 0 10px; border-radius: 14px; background: #fff3ea; color: #ff8936; line-height: 28px; font-size: 13px; }
-  .mc__add { margin-top: 12px; border: 1px dashed #ff8936; border-radius: 16px; padding: 0 16px; background: #fff; color: #ff8936; line-height: 30px; }
-  .mc__card span { color: #999; }
-`;

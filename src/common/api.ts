@@ -21,6 +21,7 @@ export const PUBLIC_CALLS: ReadonlySet<string> = new Set([
   'admin/app_update',
   'company/card',
   'company/card_list',
+  'company/card_list_two',
   'company/erji_card',
   'company/sanji_card',
   'video/video_time',

@@ -231,6 +231,17 @@ describe('the room list', () => {
     });
   });
 
+  it('hands the list frame each shown room’s card category, paired by room, where the category list is deduplicated', async () => {
+    const { t } = await started({ rooms: { '102': 'A', '103': 'B', '104': 'C' } });
+    t.server.script('live/live_house', reply([102, '面料'], ['103', '面料'], ['104', '纱线']));
+    await win(t, 'getRoomList', 0);
+    await win(t, 'sxlist', 0);
+    expect(t.frames('live_list')[0]!.params).toMatchObject({
+      typeDetail: ['梭织面料', '面料', '纱线'],
+      roomTypes: { '102': '面料', '103': '面料', '104': '纱线' },
+    });
+  });
+
   it('leaves the member’s own room out on status 0 and keeps it on status 1 until the next 0', async () => {
     const { t, room } = await started({ rooms: { '101': '王建国', '102': 'A' } });
     t.server.script('live/live_house', reply([101, '春亚纺'], [102, '面料']));

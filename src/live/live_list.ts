@@ -50,6 +50,10 @@ export default function live_list(page: Page) {
   let roomTypeList: string[] = [];
   let roomDetail: LiveRoomInfo[] | undefined;
   let roomTypeDetail: string[] = [];
+  /** Each listed room's card category, as the last list named it; kept apart from the deduplicated lists. */
+  const categoryOf = new Map<string, string>();
+  /** Room id → card category for the rooms of `roomDetail`, taken when their information arrived. */
+  let roomTypes: Record<string, string> = {};
   let isdestroyroom = false;
   /** The member whose co-host request came last. */
   let lmgzid: string | undefined;
@@ -137,7 +141,7 @@ export default function live_list(page: Page) {
       rect: { x: 0, y: LIVE_HEADER_HEIGHT, w: 'auto', h: 'auto' },
       bounces: true,
       reload: true,
-      pageParam: { detail: roomDetail, typeDetail: roomTypeDetail, flData, touxpic, shuaxF },
+      pageParam: { detail: roomDetail, typeDetail: roomTypeDetail, roomTypes, flData, touxpic, shuaxF },
     });
   }
 
@@ -148,6 +152,7 @@ export default function live_list(page: Page) {
     const reply = await api<unknown>(page, 'live/live_house', { live_id: memberNo, status, type: myflid });
     if (!isOk(reply)) return else_check(page, reply);
     const rooms = records<LiveRoom>(reply.data, 'live_id');
+    for (const r of rooms) categoryOf.set(textOf(r.live_id), textOf(r.card?.name));
     roomIdList = unique([...roomIdList, ...rooms.map((r) => textOf(r.live_id))]);
     roomTypeList = unique([...roomTypeList, ...rooms.map((r) => textOf(r.card?.name))]);
     if (!eqv(status, 1)) {
@@ -172,8 +177,12 @@ export default function live_list(page: Page) {
         if (r.ok) {
           roomDetail = r.rooms;
           roomTypeDetail = [...roomTypeList];
+          roomTypes = Object.fromEntries(
+            r.rooms.map((room) => [room.roomID, categoryOf.get(room.roomID) ?? '']),
+          );
         } else if (r.msg === EMPTY_IDS) {
           roomDetail = [];
+          roomTypes = {};
         }
       },
     );

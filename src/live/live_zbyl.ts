@@ -10,8 +10,18 @@ export const CLOSE_AFTER = 200;
 
 export type LiveZbylOps = ReturnType<typeof live_zbyl>;
 
-export default function live_zbyl(page: Page) {
-  page.style(OVERLAY_STYLE + STYLE);
+/** How a variant of the preview differs; none of it set: the anchor's preview. */
+export interface LiveZbylOptions {
+  /** The close keeps the room (a preview that made none). */
+  keepRoom?: boolean;
+  /** What "开始直播" does in place of going live as the anchor. */
+  start?: () => void;
+  /** Where the buttons lie, over the anchor's places. */
+  style?: string;
+}
+
+export default function live_zbyl(page: Page, opts: LiveZbylOptions = {}) {
+  page.style(OVERLAY_STYLE + STYLE + (opts.style ?? ''));
   page.render(
     html`<div class="lv">
       ${iconButton('zbyl-close', '关闭', 'live-close.png', gbyl)}
@@ -22,7 +32,7 @@ export default function live_zbyl(page: Page) {
 
   function gbyl(): void {
     page.call<LiveWindowOps>(LIVE_WIN, 'stopCameraPreview');
-    page.call<LiveWindowOps>(LIVE_WIN, 'destroyRoom');
+    if (!opts.keepRoom) page.call<LiveWindowOps>(LIVE_WIN, 'destroyRoom');
     page.setTimeout(() => page.closeFrame(), CLOSE_AFTER);
   }
 
@@ -31,6 +41,7 @@ export default function live_zbyl(page: Page) {
   }
 
   function kszb(): void {
+    if (opts.start) return opts.start();
     page.call<LiveWindowOps>(LIVE_WIN, 'startPublish');
     page.openFrame('live_zbym', { rect: WHOLE, bounces: false, reload: true });
     page.closeFrame();

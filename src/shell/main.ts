@@ -8,6 +8,7 @@ import { deferred, lazy } from '../platform/lazy';
 import { CONSENT_KEY } from './parts/consentKey';
 import { createHeader } from './parts/hubHeader';
 import { createHub } from './parts/hub';
+import type { BadgePolicy } from './parts/hubCounters';
 import type { IdleOps } from './parts/hubIdle';
 import { FULL } from './parts/hubLayout';
 import { createTabs } from './parts/hubTabs';
@@ -47,7 +48,13 @@ const LEAVE = { type: 'flip', subType: 'from_bottom', duration: 500 } as const;
 /** What other pages may run in the hub. */
 export type HubOps = ReturnType<typeof main>;
 
-export default function main(page: Page) {
+/** How a variant of the hub differs; none of it set: the hub. */
+export interface HubOptions {
+  /** How the new-demand badges count; the hub's "99+" by default. */
+  badges?: BadgePolicy;
+}
+
+export default function main(page: Page, opts: HubOptions = {}) {
   const hub = createHub(page, draw);
   const header = createHeader(hub);
   const tabs = createTabs(hub);
@@ -59,7 +66,9 @@ export default function main(page: Page) {
       return m;
     }),
   );
-  const counters = deferred(() => import('./parts/hubCounters').then((m) => m.createCounters(hub)));
+  const counters = deferred(() =>
+    import('./parts/hubCounters').then((m) => m.createCounters(hub, opts.badges)),
+  );
   const notices = deferred(() => import('./parts/hubNotices').then((m) => m.createNotices(hub)));
   const idleOps = deferred(() => import('./parts/hubIdle').then((m) => m.createIdle(hub, header, tabs).ops));
   const idle = Object.fromEntries(

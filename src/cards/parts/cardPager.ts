@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/engine';
 import type { CardSlider, CardSliderEvent } from '../../platform/cardSlider';
+import type { Slider, SliderOptions } from '../../platform/slider';
 import { api } from '../../common/api';
 import { appImage } from '../../common/image';
 import { loginOf } from '../../common/login';
@@ -25,8 +26,8 @@ export interface CardSummary {
 }
 
 export interface CardPagerConfig {
-  /** The card box's height is the window's height divided by this. */
-  divisor: number;
+  /** The card box's height is the window's height divided by this; none: the box is not sized. */
+  divisor?: number;
   /** The touch that tests for a further page. */
   nextOn: CardSliderEvent['eventType'];
   /** "买货" and "卖货" under the box. */
@@ -35,6 +36,13 @@ export interface CardPagerConfig {
   hint: boolean;
   /** Run before falling back to the first category. */
   beforeFallBack?: (page: Page) => void;
+  /**
+   * The cards of one reply, asked without a page, in the sideways slider with these settings; none:
+   * the vertical card slider, paged.
+   */
+  carousel?: Omit<SliderOptions, 'box' | 'slides'>;
+  /** "买货" and "卖货" run `kms()` and `kjl()` in this window; none: the pager's own ways. */
+  hubWin?: string;
 }
 
 export const MP_FRM: CardPagerConfig = {
@@ -65,8 +73,9 @@ export function cardPager(page: Page, cfg: CardPagerConfig) {
   let more = false;
   let cards: CardSummary[] = [];
   let slider: CardSlider | undefined;
+  let carousel: Slider | undefined;
 
-  page.style(PAGER_STYLE);
+  page.style(PAGER_STYLE + CARD_STYLE);
   draw();
   void getlunbo(id);
 
@@ -78,9 +87,17 @@ export function cardPager(page: Page, cfg: CardPagerConfig) {
   async function getlunbo(c: unknown): Promise<void> {
     current = c as CardListParam['id'];
     pageNo = 1;
-    const reply = await api<CardSummary[]>(page, 'company/card_list', { label: textOf(c), page: 1 });
+    const fields = cfg.carousel ? { label: textOf(c) } : { label: textOf(c), page: 1 };
+    const reply = await api<CardSummary[]>(page, 'company/card_list', fields);
     if (!isOk(reply)) return else_check(page, reply);
     const list = records<CardSummary>(reply.data, 'member_id');
+    if (list.length && cfg.carousel) {
+      cards = list;
+      carousel = await page.guard(page.module('slider'));
+      const el = box();
+      if (el) carousel.open({ ...cfg.carousel, box: el, slides: list.map(slide) });
+      return;
+    }
     if (list.length) {
       cards = list;
       more = true;
@@ -96,6 +113,7 @@ export function cardPager(page: Page, cfg: CardPagerConfig) {
     page.setTimeout(() => {
       cards = [];
       slider?.close();
+      carousel?.close();
       cfg.beforeFallBack?.(page);
       void getlunbo(firstCategory);
     }, FALL_BACK_DELAY);
@@ -130,31 +148,22 @@ export function cardPager(page: Page, cfg: CardPagerConfig) {
 
   function kms(): void {
     if (signedOut) return klogin(page);
+    if (cfg.hubWin) return page.call({ win: cfg.hubWin }, 'kms');
     page.openWin('list', { pageParam: {} });
   }
 
   function kjl(): void {
     if (signedOut) return klogin(page);
+    if (cfg.hubWin) return page.call({ win: cfg.hubWin }, 'kjl');
     page.call({ win: page.winName }, 'kcp');
   }
 
-  function slide(c: CardSummary): TemplateResult {
-    return html`<article class="cp__card" @click=${() => kmp(c.member_id)}>
-      <header>
-        <h2 class="cv-cut">${textOf(c.name)}</h2>
-        ${c.labelname ? html`<em>${textOf(c.labelname)}</em>` : nothing}
-      </header>
-      <p><span>联系人:</span>${textOf(c.contact)}</p>
-      <p><span>联系电话:</span>${textOf(c.mobile)}</p>
-      <p><span>公司地址:</span>${textOf(c.company_addr)}</p>
-      <p class="cp__scope"><span>经营范围:</span>${textOf(c.product)}</p>
-    </article>`;
-  }
+  const slide = (c: CardSummary) => cardSlide(c, kmp);
 
   function draw(): void {
-    const height = page.device.winHeight / cfg.divisor;
+    const height = cfg.divisor ? `height:${page.device.winHeight / cfg.divisor}px` : nothing;
     page.render(
-      html`<div class="cp__box" style="height:${height}px"></div>
+      html`<div class="cp__box" style=${height}></div>
         ${
           cfg.buttons
             ? html`<div class="cp__buttons">
@@ -170,9 +179,31 @@ export function cardPager(page: Page, cfg: CardPagerConfig) {
   return {};
 }
 
-const PAGER_STYLE = `
-  & { position: relative; height: 100%; background: #f5f5f5; }
-  .cp__box { margin: 12px 12px 0; }
+/**
+ * One card as a slide: the company (with its category badge, or `mark`, a picture, beside it), then
+ * contact, phone, address and the business scope cut to 10 lines; a tap hands on the owner's id.
+ */
+export function cardSlide(c: CardSummary, onTap: (memberId: unknown) => void, mark?: string): TemplateResult {
+  return html`<article class="cp__card" @click=${() => onTap(c.member_id)}>
+    <header>
+      <h2 class="cv-cut">${textOf(c.name)}</h2>
+      ${
+        mark
+          ? html`<img src=${appImage(mark)} alt="" />`
+          : c.labelname
+            ? html`<em>${textOf(c.labelname)}</em>`
+            : nothing
+      }
+    </header>
+    <p><span>联系人:</span>${textOf(c.contact)}</p>
+    <p><span>联系电话:</span>${textOf(c.mobile)}</p>
+    <p><span>公司地址:</span>${textOf(c.company_addr)}</p>
+    <p class="cp__scope"><span>经营范围:</span>${textOf(c.product)}</p>
+  </article>`;
+}
+
+/** The look of `cardSlide`. */
+export const CARD_STYLE = `
   .cp__card { box-sizing: border-box; height: 100%; padding: 16px; border-radius: 10px; background: #fff;
     box-shadow: 0 2px 10px rgba(0, 0, 0, 0.06); overflow: hidden; }
   .cp__card header { display: flex; align-items: center; gap: 8px; margin-bottom: 10px; }
@@ -180,7 +211,13 @@ const PAGER_STYLE = `
   .cp__card em { flex: none; font-style: normal; font-size: 11px; color: #ff8936; border: 1px solid #ff8936; border-radius: 3px; padding: 0 4px; }
   .cp__card p { margin: 6px 0; font-size: 14px; color: #333; line-height: 1.6; overflow-wrap: anywhere; }
   .cp__card span { color: #999; margin-right: 4px; }
+  .cp__card header img { flex: none; width: 20px; height: 20px; }
   .cp__scope { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 10; overflow: hidden; }
+`;
+
+const PAGER_STYLE = `
+  & { position: relative; height: 100%; background: #f5f5f5; }
+  .cp__box { margin: 12px 12px 0; }
   .cp__buttons { display: flex; gap: 12px; margin: 16px 12px; }
   .cp__buttons button { flex: 1; border: 0; border-radius: 22px; line-height: 44px; font-size: 16px; color: #fff; background: #ff8936; }
   .cp__buttons button + button { background: #36a3ff; }

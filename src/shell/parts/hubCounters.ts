@@ -8,8 +8,26 @@ import { BUY_TAB, SELL_TAB } from './hubTabs';
 
 export const POLL_MS = 10000;
 export const CARD_MS = 5000;
-const BADGE = '99+';
-const ICON_BADGE = 99;
+
+/** How the counters show a rise and a count back at its baseline. */
+export interface BadgePolicy {
+  /** A tab's badge for a rise of `d` (at least 1). */
+  tab(d: number, android: boolean): string;
+  /** The app-icon badge for a rise of `d`. */
+  icon(d: number): number;
+  /** A count equal to its baseline (at start: to the stored count) clears its tab's badge. */
+  clearsWhenEqual: boolean;
+  /** A poll answered before a side's baseline was read stores the counts and badges nothing there. */
+  waitsForBaseline: boolean;
+}
+
+/** The hub's: any rise is "99+" on the tab and 99 on the app icon; only opening a feed clears. */
+export const CAPPED: BadgePolicy = {
+  tab: () => '99+',
+  icon: () => 99,
+  clearsWhenEqual: false,
+  waitsForBaseline: false,
+};
 
 /** One side of the counters: the buy requests and, its twin, the sell offers. */
 interface Side {
@@ -18,6 +36,8 @@ interface Side {
   tab: number;
   /** The count the badge is measured against; 0 at load. */
   baseline: number;
+  /** Whether a baseline reader has answered. */
+  read: boolean;
 }
 
 /** The `data` of admin/popup_count. */
@@ -32,10 +52,16 @@ export interface PopupNotice {
   list: { title: string };
 }
 
-export function createCounters(hub: Hub) {
+export function createCounters(hub: Hub, policy: BadgePolicy = CAPPED) {
   const { page } = hub;
-  const buy: Side = { field: 'demand_count', key: 'qrvBuyCount', tab: BUY_TAB, baseline: 0 };
-  const sell: Side = { field: 'demand_sell_count', key: 'qrvSellCount', tab: SELL_TAB, baseline: 0 };
+  const buy: Side = { field: 'demand_count', key: 'qrvBuyCount', tab: BUY_TAB, baseline: 0, read: false };
+  const sell: Side = {
+    field: 'demand_sell_count',
+    key: 'qrvSellCount',
+    tab: SELL_TAB,
+    baseline: 0,
+    read: false,
+  };
   let cardShown = false;
 
   /** The two counts; a side whose count is missing or not a number is left out. The code is not tested. */
@@ -51,32 +77,36 @@ export function createCounters(hub: Hub) {
     return counts;
   }
 
-  const mark = (side: Side) => page.tabBar.setBadge(side.tab, BADGE);
+  /** The side's tab for its count `n` against `from`: marked for a rise, cleared when equal if the policy says so. */
+  function mark(side: Side, n: number, from: number) {
+    if (n > from) page.tabBar.setBadge(side.tab, policy.tab(n - from, !hub.ios));
+    else if (n === from && policy.clearsWhenEqual) page.tabBar.setBadge(side.tab, '');
+  }
 
   /** Marks the tabs whose feeds grew while the app was not running (against the last poll's counts). */
   async function startSetBadge() {
     const counts = await readCounts();
     for (const [side, n] of counts) {
       const stored = num(page.store.get(side.key));
-      if (!Number.isNaN(stored) && n > stored) mark(side);
+      if (!Number.isNaN(stored)) mark(side, n, stored);
     }
   }
 
   async function readBaseline(side: Side) {
     const n = (await readCounts()).get(side);
-    if (n !== undefined) side.baseline = n;
+    if (n === undefined) return;
+    side.baseline = n;
+    side.read = true;
   }
 
   async function poll() {
     const counts = await readCounts();
     for (const [side, n] of counts) page.store.set(side.key, n);
     for (const [side, n] of counts) {
-      if (n > side.baseline) {
-        page.device.setAppIconBadge(ICON_BADGE);
-        mark(side);
-      } else if (n < side.baseline) {
-        side.baseline = n;
-      }
+      if (policy.waitsForBaseline && !side.read) continue;
+      if (n > side.baseline) page.device.setAppIconBadge(policy.icon(n - side.baseline));
+      if (n < side.baseline) side.baseline = n;
+      else mark(side, n, side.baseline);
     }
   }
 
