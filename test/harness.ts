@@ -4,7 +4,13 @@
 import { vi } from 'vitest';
 import { createApp, startApp, type App } from '../src/app';
 import { saveLogin, type UserInfo } from '../src/common/login';
-import type { Engine, Instance, PageModule, PageParams } from '../src/platform/engine';
+import {
+  isFrameLayer,
+  type Engine,
+  type Instance,
+  type PageModule,
+  type PageParams,
+} from '../src/platform/engine';
 import { lazyLoads } from '../src/platform/lazy';
 import { loadPage } from '../src/routes';
 import type { Permission, Settings } from '../src/platform/services';
@@ -134,7 +140,7 @@ export class TestApp {
   frames(win: string): Array<{ name: string; params: PageParams; rect: unknown; hidden: boolean }> {
     const w = this.engine.findWin(win);
     return (w?.stack ?? [])
-      .filter((l) => l !== 'tabbar')
+      .filter(isFrameLayer)
       .map((f) => ({ name: f.name, params: f.page.params, rect: f.rect, hidden: f.hidden }));
   }
 
