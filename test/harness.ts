@@ -4,13 +4,7 @@
 import { vi } from 'vitest';
 import { createApp, startApp, type App } from '../src/app';
 import { saveLogin, type UserInfo } from '../src/common/login';
-import {
-  isFrameLayer,
-  type Engine,
-  type Instance,
-  type PageModule,
-  type PageParams,
-} from '../src/platform/engine';
+import type { Engine, FrameRec, Instance, PageModule, PageParams } from '../src/platform/engine';
 import { lazyLoads } from '../src/platform/lazy';
 import { loadPage } from '../src/routes';
 import type { Permission, Settings } from '../src/platform/services';
@@ -140,7 +134,7 @@ export class TestApp {
   frames(win: string): Array<{ name: string; params: PageParams; rect: unknown; hidden: boolean }> {
     const w = this.engine.findWin(win);
     return (w?.stack ?? [])
-      .filter(isFrameLayer)
+      .filter((l): l is FrameRec => l !== 'tabbar' && !('view' in l))
       .map((f) => ({ name: f.name, params: f.page.params, rect: f.rect, hidden: f.hidden }));
   }
 

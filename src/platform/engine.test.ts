@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
-import { isFrameLayer, type Page, type PageModule } from './engine';
+import type { Page, PageModule } from './engine';
 import { lazy } from './lazy';
+import { attachView } from './web/nativeView';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -199,7 +200,7 @@ describe('frames', () => {
     const win = t.engine.findWin('a')!;
     pageOf.a!.openFrame('f');
     const view = document.createElement('div');
-    const detach = t.engine.attachView(win, view);
+    const detach = attachView(t.engine, win, view);
     pageOf.a!.openFrame('g');
     pageOf.a!.openFrame('c');
     await t.flush();
@@ -222,7 +223,7 @@ describe('frames', () => {
     expect(order()).toEqual(['view', 'c']);
     expect(t.frames('a').map((f) => f.name)).toEqual(['c']);
     // Drawn again, it comes to the top; removed, it leaves the window and the order.
-    t.engine.attachView(win, view);
+    attachView(t.engine, win, view);
     expect(order()).toEqual(['c', 'view']);
     detach();
     expect(view.isConnected).toBe(false);
@@ -518,7 +519,9 @@ describe('a name with no page', () => {
     expect(t.windowNames()).toEqual(['a', 'nowhere']);
     await t.flush();
     expect(t.windowNames()).toEqual(['a']);
-    expect(t.engine.findWin('a')!.stack.map((l) => (isFrameLayer(l) ? l.name : l))).toEqual(['f', 'tabbar']);
+    expect(
+      t.engine.findWin('a')!.stack.map((l) => (l === 'tabbar' ? l : 'view' in l ? 'view' : l.name)),
+    ).toEqual(['f', 'tabbar']);
     expect(t.screen.querySelectorAll('[data-win]')).toHaveLength(1);
     expect([...t.screen.querySelectorAll<HTMLElement>('[data-frame]')].map((f) => f.dataset.frame)).toEqual([
       'f',

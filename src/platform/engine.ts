@@ -75,7 +75,7 @@ export interface Win {
   page: Instance;
   frames: FrameRec[];
   /** Stacking order above the window's own page, bottom to top; the tab bar and native views are layers too. */
-  stack: Layer[];
+  stack: Array<FrameRec | 'tabbar' | NativeView>;
   opts: OpenOptions;
   tabBar?: TabBar;
   /** The status-bar style the window set, which comes back when the windows over it close. */
@@ -91,15 +91,15 @@ export interface FrameRec {
   hidden: boolean;
 }
 
-/** A native view drawn in a window (a camera picture, a played stream): a layer of its own. */
+/**
+ * A native view a module drew in a window (the live room's pictures, `web/nativeView.ts`): a layer
+ * of the window's own, which the back key passes over as it passes over a hidden frame.
+ */
 export interface NativeView {
-  view: HTMLElement;
+  el: HTMLElement;
+  view: true;
+  hidden: true;
 }
-
-export type Layer = FrameRec | 'tabbar' | NativeView;
-
-/** Whether a layer of a window's stack is a frame. */
-export const isFrameLayer = (l: Layer): l is FrameRec => l !== 'tabbar' && !('view' in l);
 
 /** What the web implementation of a native module is built with. */
 export interface ModuleContext {
@@ -295,27 +295,6 @@ export class Engine {
     this.placeLayers(win);
   }
 
-  /**
-   * Draws a native view in a window as a native one lies: over the frames open now, under the ones
-   * opened after (a view drawn again goes to the top). Answers the view's removal.
-   */
-  attachView(win: Win, el: HTMLElement): () => void {
-    const found = win.stack.find(
-      (l): l is NativeView => typeof l === 'object' && 'view' in l && l.view === el,
-    );
-    const layer = found ?? { view: el };
-    if (found) win.stack.splice(win.stack.indexOf(found), 1);
-    win.stack.push(layer);
-    if (el.parentElement !== win.el) win.el.appendChild(el);
-    this.placeLayers(win);
-    return () => {
-      const at = win.stack.indexOf(layer);
-      if (at >= 0) win.stack.splice(at, 1);
-      el.remove();
-      this.placeLayers(win);
-    };
-  }
-
   setFrameAttr(win: Win, name: string, attrs: FrameAttrs): void {
     const frame = this.findFrame(win, name);
     if (!frame) return;
@@ -374,7 +353,7 @@ export class Engine {
     const top = this.top;
     if (this.exited || !top) return;
     if (this.platform.dialogs.dismiss()) return;
-    const frames = top.stack.filter((l): l is FrameRec => isFrameLayer(l) && !l.hidden).reverse();
+    const frames = top.stack.filter((l): l is FrameRec => l !== 'tabbar' && !l.hidden).reverse();
     const taker = [...frames.map((f) => f.page), top.page].find((p) => p.listeners.get('keyback')?.length);
     if (taker) taker.listeners.get('keyback')?.at(-1)?.handler();
     else if (this.windows.length > 1) this.closeWin(top.name);
@@ -492,14 +471,10 @@ export class Engine {
     return win.tabBar;
   }
 
-  private placeLayers(win: Win): void {
+  /** Numbers the layers of a window bottom to top (also for a module that changed its native views). */
+  placeLayers(win: Win): void {
     win.stack.forEach((layer, i) => {
-      const el =
-        layer === 'tabbar'
-          ? win.el.querySelector<HTMLElement>(':scope > .cv-tabbar')
-          : 'view' in layer
-            ? layer.view
-            : layer.el;
+      const el = layer === 'tabbar' ? win.el.querySelector<HTMLElement>(':scope > .cv-tabbar') : layer.el;
       if (el) el.style.zIndex = String(i + 1);
     });
   }

@@ -25,6 +25,7 @@ import type { Down, Reply } from '../../liveCloud';
 import { connectCloud, memoryCloud, type TestCloud } from '../../liveCloudLink';
 import { openMedia, type Camera, type Media, type Peer } from '../../liveMedia';
 import { addStyle } from '../../moduleStyle';
+import { attachView } from '../../nativeView';
 
 export { memoryCloud };
 export type { SimMember, TestCloud } from '../../liveCloudLink';
@@ -100,7 +101,7 @@ export default function create(ctx: ModuleContext): WebLiveRoom {
    */
   function place(el: HTMLElement): void {
     const inst = ctx.page;
-    if (inst && !inst.frame) placed.set(el, ctx.engine.attachView(inst.win, el));
+    if (inst && !inst.frame) placed.set(el, attachView(ctx.engine, inst.win, el));
     else (inst?.el.parentElement ?? document.body).append(el);
   }
 
