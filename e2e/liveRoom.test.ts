@@ -57,12 +57,18 @@ test('the anchor goes live, the viewer watches its picture, chats, co-hosts in t
   await expect(liveFrame(anchor, 'live_zbym').getByText('盛泽锦绣丝绸厂来了')).toBeVisible();
 
   // The viewer chats: its own line at once, white; the anchor's line of it.
-  const typed = '你好<主播>"';
+  const typed = '你好<主播>"，这批面料还有现货吗？(报价)';
   await liveFrame(viewer, 'live_gzym').getByRole('textbox', { name: '聊一聊' }).click();
   await viewer.locator('.cb__field').fill(typed);
   await viewer.locator('.cb__send').click();
   await expect(liveFrame(viewer, 'live_gzym').locator('.rc-line')).toHaveText(`盛泽锦绣丝绸厂-李：${typed}`);
   await expect(liveFrame(anchor, 'live_zbym').locator('.rc-line')).toHaveText(`盛泽锦绣丝绸厂-李：${typed}`);
+  // A long line wraps short of the anchor's buttons on the right.
+  const line = (await liveFrame(anchor, 'live_zbym').locator('.rc-line').boundingBox())!;
+  const button = (await liveFrame(anchor, 'live_zbym')
+    .getByRole('button', { name: '切换摄像头' })
+    .boundingBox())!;
+  expect(line.x + line.width).toBeLessThanOrEqual(button.x);
   // A tap beside the bar takes it away, and the overlay's buttons are there again.
   await liveFrame(viewer, 'live_gzym').click({ position: { x: 187, y: 300 } });
   await expect(viewer.locator('.cb')).toBeHidden();
