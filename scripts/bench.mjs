@@ -512,6 +512,15 @@ async function liveBench(base) {
     await page.goto(url);
     await page.waitForFunction(() => window.corvanta?.engine?.top?.name === 'main', null, { timeout: 30000 });
     await page.evaluate(() => window.corvanta.engine.openWin('live_list', { pageParam: {} }));
+    // Signed in to the live room (a room made before the sign-in fails), as a member waits for the list.
+    const signedIn = () =>
+      page.evaluate(
+        async () => (await window.corvanta.engine.findWin('live_list')?.page.modules.get('liveRoom'))?.userID,
+      );
+    for (let waited = 0; !(await signedIn()); waited += 100) {
+      if (waited > 30000) throw new Error('the live window did not sign in');
+      await page.waitForTimeout(100);
+    }
     return page;
   };
   try {
@@ -521,7 +530,16 @@ async function liveBench(base) {
     await anchor.locator('[data-frame="live_zbym"] .rc-field').waitFor();
     const viewer = await phone(`${base}?device=2`, login(102, 'corvanta@2:'));
     const tile = viewer.locator('[data-frame="live_frm"] .lf__tile', { hasText: '王建国的直播间' });
-    await tile.waitFor({ timeout: 20000 });
+    // The list shows what the window had when it opened: pulled, as a member would, until the room is there.
+    for (let tries = 0; !(await tile.isVisible()); tries++) {
+      if (tries === 20) throw new Error("the anchor's room never showed in the viewer's list");
+      await viewer.mouse.move(187, 85);
+      await viewer.mouse.down();
+      await viewer.mouse.move(187, 145, { steps: 4 });
+      await viewer.mouse.move(187, 245, { steps: 4 });
+      await viewer.mouse.up();
+      await viewer.waitForTimeout(1000);
+    }
     const runs = [];
     for (let i = 0; i <= RUNS; i++) {
       await viewer.waitForTimeout(1000);
