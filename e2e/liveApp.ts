@@ -32,3 +32,26 @@ export async function pull(page: Page): Promise<void> {
   await page.mouse.move(x, box.y + 160, { steps: 4 });
   await page.mouse.up();
 }
+
+/** The live window's transparent frames, which lie over its pictures. */
+const OVERLAYS = ['live_zbyl', 'live_zbym', 'live_gzym', 'live_gzlmym', 'live_gzlmym1'];
+
+/**
+ * What a member sees at (x, y) through the transparent overlays: "preview" or "play" where the live
+ * room's picture is the first thing under them, else the frame (or page) that covers it.
+ */
+export function shownAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([x, y, overlays]) => {
+      for (const el of document.elementsFromPoint(x, y)) {
+        const picture = el.closest<HTMLElement>('.lr');
+        if (picture) return picture.dataset.live ?? 'picture';
+        const frame = el.closest<HTMLElement>('[data-frame]');
+        if (frame && overlays.includes(frame.dataset.frame!)) continue;
+        return frame?.dataset.frame ?? el.closest<HTMLElement>('[data-page]')?.dataset.page ?? el.tagName;
+      }
+      return 'nothing';
+    },
+    [x, y, OVERLAYS] as const,
+  );
+}

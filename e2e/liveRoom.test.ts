@@ -3,7 +3,7 @@
 // anchor's stop ends it all on the viewer's side.
 import { expect, test, type Page } from '@playwright/test';
 import { launch, memberLogin } from './app';
-import { list, liveFrame, openHome, openLive, pull } from './liveApp';
+import { list, liveFrame, openHome, openLive, pull, shownAt } from './liveApp';
 
 /** The size of what the live room draws at the rectangle `kind` ("preview" or "play"), and its picture's. */
 function liveBox(page: Page, kind: 'preview' | 'play') {
@@ -17,6 +17,9 @@ function liveBox(page: Page, kind: 'preview' | 'play') {
 }
 
 const quarter = { x: 375 - 375 / 4, y: 0, w: 375 / 4, h: 812 / 4 };
+/** The middles of the window and of the co-host's quarter. */
+const middle = [187, 406] as const;
+const quarterMiddle = [quarter.x + quarter.w / 2, quarter.h / 2] as const;
 
 test('the anchor goes live, the viewer watches its picture, chats, co-hosts in the quarter, and the stop ends it', async ({
   page: anchor,
@@ -34,6 +37,8 @@ test('the anchor goes live, the viewer watches its picture, chats, co-hosts in t
   await liveFrame(anchor, 'live_zbyl').getByRole('button', { name: '开始直播' }).click();
   await expect(liveFrame(anchor, 'live_zbym')).toBeVisible();
   await expect(liveFrame(anchor, 'live_zbyl')).toHaveCount(0);
+  // The camera's picture shows through the overlay, over the list.
+  await expect.poll(() => shownAt(anchor, ...middle)).toBe('preview');
 
   // The viewer finds the room and taps it: the anchor's picture arrives.
   await viewer.bringToFront();
@@ -47,16 +52,23 @@ test('the anchor goes live, the viewer watches its picture, chats, co-hosts in t
   await list(viewer).getByText('王建国的直播间').click();
   await expect(liveFrame(viewer, 'live_gzym')).toBeVisible();
   await expect.poll(async () => (await liveBox(viewer, 'play'))?.picture ?? 0).toBeGreaterThan(0);
+  await expect.poll(() => shownAt(viewer, ...middle)).toBe('play');
   // The anchor is told who came in.
   await expect(liveFrame(anchor, 'live_zbym').getByText('盛泽锦绣丝绸厂来了')).toBeVisible();
 
   // The viewer chats: its own line at once, white; the anchor's line of it.
-  const typed = '你好<主播>"';
+  const typed = '你好<主播>"，这批面料还有现货吗？(报价)';
   await liveFrame(viewer, 'live_gzym').getByRole('textbox', { name: '聊一聊' }).click();
   await viewer.locator('.cb__field').fill(typed);
   await viewer.locator('.cb__send').click();
   await expect(liveFrame(viewer, 'live_gzym').locator('.rc-line')).toHaveText(`盛泽锦绣丝绸厂-李：${typed}`);
   await expect(liveFrame(anchor, 'live_zbym').locator('.rc-line')).toHaveText(`盛泽锦绣丝绸厂-李：${typed}`);
+  // A long line wraps short of the anchor's buttons on the right.
+  const line = (await liveFrame(anchor, 'live_zbym').locator('.rc-line').boundingBox())!;
+  const button = (await liveFrame(anchor, 'live_zbym')
+    .getByRole('button', { name: '切换摄像头' })
+    .boundingBox())!;
+  expect(line.x + line.width).toBeLessThanOrEqual(button.x);
   // A tap beside the bar takes it away, and the overlay's buttons are there again.
   await liveFrame(viewer, 'live_gzym').click({ position: { x: 187, y: 300 } });
   await expect(viewer.locator('.cb')).toBeHidden();
@@ -76,6 +88,11 @@ test('the anchor goes live, the viewer watches its picture, chats, co-hosts in t
   await expect(liveFrame(viewer, 'live_gzym').getByRole('button', { name: '离开' })).toBeHidden();
   await expect.poll(() => liveBox(viewer, 'preview')).toMatchObject(quarter);
   await expect.poll(() => liveBox(anchor, 'play')).toMatchObject(quarter);
+  // Each side sees the co-host's picture in the quarter, over the overlay, and the anchor's under it.
+  await expect.poll(() => shownAt(viewer, ...quarterMiddle)).toBe('preview');
+  await expect.poll(() => shownAt(anchor, ...quarterMiddle)).toBe('play');
+  expect(await shownAt(viewer, ...middle)).toBe('play');
+  expect(await shownAt(anchor, ...middle)).toBe('preview');
   // The control tile over it, once it has slid in.
   await anchor.bringToFront();
   await expect(async () => {

@@ -445,6 +445,141 @@ async function pagerBench(browser, base) {
   }
 }
 
+// ---- the live room ---------------------------------------------------------
+
+/**
+ * Two pages of one browser as two phones (the alternates build, with the stand-in server and the
+ * live cloud): member 101 goes live, member 102 taps the room's tile; from the tap to the first frame
+ * of the anchor's picture painted on the viewer's page (the Part's 1000 ms before the play included),
+ * with the play's steps; then a chat line from the send on the viewer's page to its line on the
+ * anchor's. Both pages at the CPU throttle; a page in the background keeps its timers, as a phone would.
+ */
+async function liveBench(base) {
+  const members = JSON.parse(readFileSync(join(root, 'server', 'fixtures', 'members.json'), 'utf8'));
+  const login = (id, prefix) => {
+    const { token, ...user } = members.find((m) => m.id === id);
+    return { prefix, store: { qrvappistan: 22, qrvapptoken: token, qrvappuserinfo: user } };
+  };
+  const WATCH_LIVE = ({ prefix, store }) => {
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(`${prefix}${k}`, JSON.stringify(v));
+    const at = () => performance.timeOrigin + performance.now();
+    window.__live = { steps: {} };
+    addEventListener(
+      'click',
+      (e) => {
+        if (e.target.closest?.('.lf__tile')) window.__live = { tap: performance.now(), steps: {} };
+        if (e.target.closest?.('.cb__send')) console.debug(`bench-chat-sent ${at()}`);
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      const live = window.__live;
+      const box = document.querySelector('.lr[data-live="play"]');
+      if (live.tap !== undefined && box && live.steps.play === undefined)
+        live.steps.play = performance.now() - live.tap;
+      const video = box?.querySelector('video');
+      if (live.tap !== undefined && video && live.steps.stream === undefined) {
+        live.steps.stream = performance.now() - live.tap;
+        video.requestVideoFrameCallback((now) => {
+          live.steps.frame = now - live.tap;
+          console.debug(`bench-live-at ${JSON.stringify(live.steps)}`);
+        });
+      }
+      const line = document.querySelector('[data-frame="live_zbym"] .rc-line:last-child');
+      if (line && line.textContent !== window.__lastLine) {
+        window.__lastLine = line.textContent;
+        console.debug(`bench-chat-at ${at()}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const next = (page, what) =>
+    page
+      .waitForEvent('console', { predicate: (m) => m.text().startsWith(`${what} `), timeout: 20000 })
+      .then((m) => m.text().slice(what.length + 1));
+  const phone = async (url, who) => {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_LIVE, who);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url);
+    await page.waitForFunction(() => window.corvanta?.engine?.top?.name === 'main', null, { timeout: 30000 });
+    await page.evaluate(() => window.corvanta.engine.openWin('live_list', { pageParam: {} }));
+    // Signed in to the live room (a room made before the sign-in fails), as a member waits for the list.
+    const signedIn = () =>
+      page.evaluate(
+        async () => (await window.corvanta.engine.findWin('live_list')?.page.modules.get('liveRoom'))?.userID,
+      );
+    for (let waited = 0; !(await signedIn()); waited += 100) {
+      if (waited > 30000) throw new Error('the live window did not sign in');
+      await page.waitForTimeout(100);
+    }
+    return page;
+  };
+  try {
+    const anchor = await phone(base, login(101, 'corvanta:'));
+    await anchor.getByRole('button', { name: '开播' }).click();
+    await anchor.locator('[data-frame="live_zbyl"]').getByRole('button', { name: '开始直播' }).click();
+    await anchor.locator('[data-frame="live_zbym"] .rc-field').waitFor();
+    const viewer = await phone(`${base}?device=2`, login(102, 'corvanta@2:'));
+    const tile = viewer.locator('[data-frame="live_frm"] .lf__tile', { hasText: '王建国的直播间' });
+    // The list shows what the window had when it opened: pulled, as a member would, until the room is there.
+    for (let tries = 0; !(await tile.isVisible()); tries++) {
+      if (tries === 20) throw new Error("the anchor's room never showed in the viewer's list");
+      await viewer.mouse.move(187, 85);
+      await viewer.mouse.down();
+      await viewer.mouse.move(187, 145, { steps: 4 });
+      await viewer.mouse.move(187, 245, { steps: 4 });
+      await viewer.mouse.up();
+      await viewer.waitForTimeout(1000);
+    }
+    const runs = [];
+    for (let i = 0; i <= RUNS; i++) {
+      await viewer.waitForTimeout(1000);
+      const shown = next(viewer, 'bench-live-at');
+      await tile.click();
+      const steps = JSON.parse(await shown);
+      if (i > 0) runs.push(steps);
+      if (i === RUNS) break;
+      await viewer.locator('[data-frame="live_gzym"]').getByRole('button', { name: '离开' }).click();
+      await viewer.locator('[data-frame="live_gzym"]').waitFor({ state: 'detached' });
+    }
+    const chats = [];
+    await viewer.locator('[data-frame="live_gzym"] .rc-field').click();
+    for (let i = 0; i <= RUNS; i++) {
+      await viewer.locator('.cb__field').fill(`第${i}句`);
+      const sent = next(viewer, 'bench-chat-sent');
+      const seen = next(anchor, 'bench-chat-at');
+      await viewer.locator('.cb__send').click();
+      const ms = Number(await seen) - Number(await sent);
+      if (i > 0) chats.push(ms);
+      await viewer.waitForTimeout(300);
+    }
+    const of = (k) => median(runs.map((r) => r[k]));
+    console.log(`\nlive room, two pages of one browser, median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
+    console.log(
+      `  tap on a room tile to the anchor's first painted frame  ${round(of('frame'))} ms   (aim: at most 1500 ms; runs: ${runs.map((r) => round(r.frame)).join(', ')})`,
+    );
+    console.log(
+      `    the play asked at ${round(of('play'))} ms (1000 ms after the tap), connected with the picture at ${round(of('stream'))} ms`,
+    );
+    console.log(
+      `  a chat line from the send to the other page  ${round(median(chats))} ms   (aim: at most 300 ms; runs: ${chats.map(round).join(', ')})`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 async function runPagerPart() {
   const pagerDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-pager-'));
   try {
@@ -468,6 +603,7 @@ async function runPagerPart() {
     });
     try {
       await pagerBench(browser, server.resolvedUrls.local[0]);
+      await liveBench(server.resolvedUrls.local[0]);
     } finally {
       await browser.close();
       await new Promise((resolve) => server.httpServer.close(resolve));

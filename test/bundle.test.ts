@@ -17,4 +17,24 @@ describe('the production bundle', () => {
     expect(alternateModules(await chunks('production'))).toEqual([]);
     expect(alternateModules(await chunks('alternates'))).not.toEqual([]);
   }, 60000);
+
+  it('starts without the live code: its screens and its room module come with the live window', async () => {
+    const cs = await chunks('production');
+    const byFile = new Map(cs.map((c) => [c.fileName, c]));
+    // What the start loads: the entry and the start chunk announced beside it, with what they import.
+    const start = new Set<Rollup.OutputChunk>();
+    const take = (c: Rollup.OutputChunk | undefined) => {
+      if (!c || start.has(c)) return;
+      start.add(c);
+      for (const f of c.imports) take(byFile.get(f));
+    };
+    for (const c of cs) if (c.isEntry || c.name === 'start') take(c);
+    expect(start.size).toBeGreaterThan(1);
+    const LIVE = /\/src\/live\/|\/src\/platform\/web\/(live\w*|nativeView|modules\/page\/liveRoom)\.ts$/;
+    expect([...start].flatMap((c) => c.moduleIds.filter((id) => LIVE.test(id)))).toEqual([]);
+    // They are there, apart: the live window's chunk holds its screen.
+    expect(
+      cs.some((c) => !start.has(c) && c.moduleIds.some((id) => id.endsWith('/src/live/live_list.ts'))),
+    ).toBe(true);
+  }, 60000);
 });

@@ -6,6 +6,7 @@ import { createApp, startApp, type App } from '../src/app';
 import { saveLogin, type UserInfo } from '../src/common/login';
 import type {
   Engine,
+  FrameRec,
   Instance,
   ModuleContext,
   ModuleLoader,
@@ -143,7 +144,7 @@ export class TestApp {
   frames(win: string): Array<{ name: string; params: PageParams; rect: unknown; hidden: boolean }> {
     const w = this.engine.findWin(win);
     return (w?.stack ?? [])
-      .filter((l) => l !== 'tabbar')
+      .filter((l): l is FrameRec => l !== 'tabbar' && !('view' in l))
       .map((f) => ({ name: f.name, params: f.page.params, rect: f.rect, hidden: f.hidden }));
   }
 

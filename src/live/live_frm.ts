@@ -7,12 +7,11 @@ import type { LiveRoomInfo } from '../platform/liveRoom';
 import { listEmpty } from '../common/header';
 import { appImage } from '../common/image';
 import { eqv, records } from '../common/reply';
-import type { LiveListOps } from './live_list';
+import { LIVE_WIN, type LiveWindowOps } from './parts/liveWindow';
 
 const FOLLOW_UP_AFTER = 200;
 const EMPTY_DECIDED_AFTER = 300;
 const PLAY_AFTER = 1000;
-const LIVE: { win: string } = { win: 'live_list' };
 
 /** How a variant of the list differs; none of it set: the live list. */
 export interface LiveFrmOptions {
@@ -44,18 +43,18 @@ export default function live_frm(page: Page, opts: LiveFrmOptions = {}) {
   };
 
   page.style(STYLE);
-  page.call<LiveListOps>(LIVE, 'getRoomList', 0);
+  page.call<LiveWindowOps>(LIVE_WIN, 'getRoomList', 0);
   // The window's reopening of the frame is its reload: the answer shows at the next opening.
   page.setRefreshHeader(
     { bgColor: '#ffffff', textColor: '#999999', textDown: '下拉刷新...', textUp: '松开刷新...' },
     () => {
       page.refreshHeaderDone();
-      page.call<LiveListOps>(LIVE, 'sxlist', 0);
+      page.call<LiveWindowOps>(LIVE_WIN, 'sxlist', 0);
     },
   );
   // The first frame asks once more; the one that this reopens has shuaxF 0.
   if (eqv(page.params.shuaxF, 1))
-    page.setTimeout(() => page.call<LiveListOps>(LIVE, 'sxlist', 0), FOLLOW_UP_AFTER);
+    page.setTimeout(() => page.call<LiveWindowOps>(LIVE_WIN, 'sxlist', 0), FOLLOW_UP_AFTER);
   draw();
   page.setTimeout(() => {
     if (detail && detail.length > 0) empty = false;
@@ -64,9 +63,9 @@ export default function live_frm(page: Page, opts: LiveFrmOptions = {}) {
 
   /** Enters the room at once and plays its anchor 1000 ms later, also when the frame has been reopened meanwhile. */
   function dkzbj(room: LiveRoomInfo) {
-    page.call<LiveListOps>(LIVE, 'enterRoom', room.roomID);
-    if (opts.playOwnerAtOnce) return page.call<LiveListOps>(LIVE, 'startPlay', room.ownerID);
-    page.later(() => page.call<LiveListOps>(LIVE, 'startPlay', room.roomID), PLAY_AFTER);
+    page.call<LiveWindowOps>(LIVE_WIN, 'enterRoom', room.roomID);
+    if (opts.playOwnerAtOnce) return page.call<LiveWindowOps>(LIVE_WIN, 'startPlay', room.ownerID);
+    page.later(() => page.call<LiveWindowOps>(LIVE_WIN, 'startPlay', room.roomID), PLAY_AFTER);
   }
 
   function draw() {

@@ -9,7 +9,6 @@ import type {
   LiveRoomService,
 } from '../platform/liveRoom';
 import { memoryCloud } from '../platform/web/modules/page/liveRoom';
-import { lineName } from './live_list';
 
 const W = 375;
 const H = 812;
@@ -526,21 +525,9 @@ describe('the teardown', () => {
   });
 });
 
-describe('a chat line’s name', () => {
-  it.each([
-    ['A', 'Bob', 'A-B'],
-    ['A', 'B', 'A-B'],
-    ['织"<厂>', '😀李', '织"<厂>-😀'],
-    ['A', '', 'A-'],
-    [undefined, undefined, '-'],
-  ])('%s and %s make %s', (company, contact, name) => {
-    expect(lineName(company, contact)).toBe(name);
-  });
-});
-
 describe('over the live cloud', () => {
   /** The live window over the web live room's memory cloud, where member 102 is live and publishes. */
-  async function overCloud() {
+  async function overCloud(settle = 1000) {
     const frames: PageCall[] = [];
     const t = await boot({
       member: 101,
@@ -554,7 +541,7 @@ describe('over the live cloud', () => {
     anchor.publish();
     t.engine.openWin('main');
     t.engine.openWin('live_list', { pageParam: {} });
-    await t.advance(1000);
+    await t.advance(settle);
     return { t, cloud, anchor, frames };
   }
 
@@ -571,6 +558,22 @@ describe('over the live cloud', () => {
     anchor.destroyRoom();
     await t.flush();
     expect(heard(frames, 'live_gzym').at(-1)).toEqual(['gbzbj']);
+  });
+
+  it('shows the pictures over the list, under the overlays, also when the list is reopened over them', async () => {
+    // "开播" as soon as the list shows: its follow-up reopens it while the preview is up.
+    const { t } = await overCloud(200);
+    await t.tap('开播');
+    await t.advance(1000);
+    const layer = (sel: string) =>
+      Number(t.el('live_list').parentElement!.querySelector<HTMLElement>(sel)!.style.zIndex);
+    const list = layer('[data-frame="live_frm"]');
+    expect(t.instance('live_list', 'live_frm').params.shuaxF).toBe(0);
+    expect(list).toBeLessThan(layer('.lr[data-live="preview"]'));
+    expect(layer('.lr[data-live="preview"]')).toBeLessThan(layer('[data-frame="live_zbyl"]'));
+    // A pull reopens it under the picture too.
+    await t.call({ win: 'live_list' }, 'sxlist', 0);
+    expect(layer('[data-frame="live_frm"]')).toBeLessThan(layer('.lr[data-live="preview"]'));
   });
 
   it('goes live in a room of the member’s own, which the teardown ends', async () => {

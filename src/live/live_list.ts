@@ -11,6 +11,8 @@ import { appImage } from '../common/image';
 import { loginOf } from '../common/login';
 import { else_check, eqv, isOk, records } from '../common/reply';
 import { textOf } from '../common/text';
+import { quarter, WHOLE, type LiveWindowOps, type MemberId } from './parts/liveWindow';
+import { lineName } from './parts/roomChat';
 
 /** The header's height; the list frame lies under it. */
 export const LIVE_HEADER_HEIGHT = 65;
@@ -30,10 +32,6 @@ interface MemberProfile {
   avatar?: string;
   company?: { name?: unknown; contact?: unknown; card_label?: unknown } | null;
 }
-
-type Id = number | string;
-
-export type LiveListOps = ReturnType<typeof live_list>;
 
 export default function live_list(page: Page) {
   const { user } = loginOf(page);
@@ -58,7 +56,7 @@ export default function live_list(page: Page) {
   /** The member whose co-host request came last. */
   let lmgzid: string | undefined;
   /** The anchor this device watches; kept after leaving. */
-  let zzgkdzb: Id = -1;
+  let zzgkdzb: MemberId = -1;
   /** The co-host whose tile `live_gzlmym1` this device opened last. */
   let shownCohost: string | undefined;
 
@@ -77,10 +75,9 @@ export default function live_list(page: Page) {
     withRoom((s) => void page.guard(op(s)).then(then));
   }
 
-  const { winWidth: W, winHeight: H } = page.device;
-  const whole: ViewRect = { x: 0, y: 0, w: W, h: H };
-  const quarterRight: ViewRect = { x: W - W / 4, y: 0, w: W / 4, h: H / 4 };
-  const quarterLeft: ViewRect = { x: 0, y: 0, w: W / 4, h: H / 4 };
+  const whole: ViewRect = { x: 0, y: 0, w: page.device.winWidth, h: page.device.winHeight };
+  const quarterRight = quarter(page.device, 'right');
+  const quarterLeft = quarter(page.device, 'left');
 
   page.style(STYLE);
   page.render(
@@ -143,6 +140,8 @@ export default function live_list(page: Page) {
       reload: true,
       pageParam: { detail: roomDetail, typeDetail: roomTypeDetail, roomTypes, flData, touxpic, shuaxF },
     });
+    // The list is the window's lowest layer: reopened while a picture shows, it stays under it.
+    page.sendFrameToBack('live_frm');
   }
 
   // ---- the room list ----------------------------------------------------------
@@ -233,11 +232,11 @@ export default function live_list(page: Page) {
 
   // ---- watching -----------------------------------------------------------------
 
-  function enterRoom(id: Id) {
+  function enterRoom(id: MemberId) {
     withRoom((s) => void s.enterRoom(textOf(id)));
   }
 
-  function startPlay(id: Id) {
+  function startPlay(id: MemberId) {
     zzgkdzb = id;
     roomResult(
       (s) => s.startPlay(textOf(id), whole),
@@ -265,7 +264,7 @@ export default function live_list(page: Page) {
   }
 
   /** On the anchor's device: the co-host's picture and its control in the top-right quarter. */
-  function startPlay1(id: Id) {
+  function startPlay1(id: MemberId) {
     roomResult(
       (s) => s.startPlay(textOf(id), quarterRight),
       (r) => {
@@ -281,7 +280,7 @@ export default function live_list(page: Page) {
     );
   }
 
-  function startPublish1(id: Id) {
+  function startPublish1(id: MemberId) {
     withRoom((s) => void s.startPublish(textOf(id)));
   }
 
@@ -369,7 +368,7 @@ export default function live_list(page: Page) {
   /** A transparent frame over the whole window, header included. */
   function overWhole(name: string, pageParam: Record<string, unknown> = {}) {
     page.openFrame(name, {
-      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      rect: WHOLE,
       bounces: false,
       reload: true,
       pageParam,
@@ -381,27 +380,21 @@ export default function live_list(page: Page) {
     sxlist,
     enterRoom,
     startPlay,
-    stopPlay: (id: Id) => withRoom((s) => s.stopPlay(textOf(id))),
+    stopPlay: (id: MemberId) => withRoom((s) => s.stopPlay(textOf(id))),
     exitRoom: () => withRoom((s) => void s.exitRoom()),
     /** The role word `_role` ("主播" or "观众") travels with the text but only the text is sent. */
     sendRoomTextMsg: (msg: string, _role?: string) => withRoom((s) => void s.sendRoomTextMsg(textOf(msg))),
     requestJoinAnchor: () => withRoom((s) => s.requestJoinAnchor(JOIN_REASON)),
-    responseJoinAnchor: (id: Id, status: boolean | number, res: string) =>
+    responseJoinAnchor: (id: MemberId, status: boolean | number, res: string) =>
       withRoom((s) => s.responseJoinAnchor(textOf(id), status === true || eqv(status, 1), textOf(res))),
-    kickoutJoinAnchor: (id: Id) => withRoom((s) => s.kickoutJoinAnchor(textOf(id))),
+    kickoutJoinAnchor: (id: MemberId) => withRoom((s) => s.kickoutJoinAnchor(textOf(id))),
     startPublish: () => withRoom((s) => void s.startPublish(streamId)),
     startPublish1,
     stopPublish: () => withRoom((s) => s.stopPublish()),
     stopCameraPreview: () => withRoom((s) => s.stopCameraPreview()),
     destroyRoom,
     switchCamera: () => withRoom((s) => s.switchCamera()),
-  };
-}
-
-/** A chat line's name: the company, "-" and the contact's first character (its first code point). */
-export function lineName(company: unknown, contact: unknown): string {
-  const first = [...textOf(contact)][0] ?? '';
-  return `${textOf(company)}-${first}`;
+  } satisfies LiveWindowOps;
 }
 
 /** The values in their first order, each once. */

@@ -109,6 +109,8 @@ describe('the own line’s name', () => {
     ['A', '𠀋明', 'A-𠀋'],
     ['A', '', 'A-'],
     [`"<恒丰>")`, '王建国', `"<恒丰>")-王`],
+    ['织"<厂>', '😀李', '织"<厂>-😀'],
+    [undefined, undefined, '-'],
   ])('company %s and contact %s give %s', (company, contact, name) => {
     expect(lineName(company, contact)).toBe(name);
   });

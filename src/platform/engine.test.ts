@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
 import type { Page, PageModule } from './engine';
 import { lazy } from './lazy';
+import { attachView } from './web/nativeView';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -191,6 +192,44 @@ describe('windows', () => {
 });
 
 describe('frames', () => {
+  it('a native view lies over the frames open when it is drawn and under those opened after it', async () => {
+    const { pages, pageOf } = recorder();
+    const t = await boot({ start: false, pages });
+    t.engine.openWin('a');
+    await t.flush();
+    const win = t.engine.findWin('a')!;
+    pageOf.a!.openFrame('f');
+    const view = document.createElement('div');
+    const detach = attachView(t.engine, win, view);
+    pageOf.a!.openFrame('g');
+    pageOf.a!.openFrame('c');
+    await t.flush();
+    const z = (name: string) =>
+      Number(t.screen.querySelector<HTMLElement>(`[data-frame="${name}"]`)!.style.zIndex);
+    const order = () =>
+      [
+        ['view', Number(view.style.zIndex)] as const,
+        ...['f', 'g', 'c']
+          .filter((n) => t.frames('a').some((f) => f.name === n))
+          .map((n) => [n, z(n)] as const),
+      ]
+        .sort((x, y) => x[1] - y[1])
+        .map(([n]) => n);
+    expect(view.parentElement).toBe(win.el);
+    expect(order()).toEqual(['f', 'view', 'g', 'c']);
+    // Frames closing around it leave it where it was among the others.
+    pageOf.a!.closeFrame('f');
+    pageOf.a!.closeFrame('g');
+    expect(order()).toEqual(['view', 'c']);
+    expect(t.frames('a').map((f) => f.name)).toEqual(['c']);
+    // Drawn again, it comes to the top; removed, it leaves the window and the order.
+    attachView(t.engine, win, view);
+    expect(order()).toEqual(['c', 'view']);
+    detach();
+    expect(view.isConnected).toBe(false);
+    expect(win.stack).toHaveLength(1);
+  });
+
   it('stack in opening order; front, back and above move them; attributes change', async () => {
     const { pages, pageOf } = recorder();
     const t = await boot({ start: false, pages });
@@ -491,7 +530,9 @@ describe('a name with no page', () => {
     expect(t.windowNames()).toEqual(['a', 'nowhere']);
     await t.flush();
     expect(t.windowNames()).toEqual(['a']);
-    expect(t.engine.findWin('a')!.stack.map((l) => (l === 'tabbar' ? l : l.name))).toEqual(['f', 'tabbar']);
+    expect(
+      t.engine.findWin('a')!.stack.map((l) => (l === 'tabbar' ? l : 'view' in l ? 'view' : l.name)),
+    ).toEqual(['f', 'tabbar']);
     expect(t.screen.querySelectorAll('[data-win]')).toHaveLength(1);
     expect([...t.screen.querySelectorAll<HTMLElement>('[data-frame]')].map((f) => f.dataset.frame)).toEqual([
       'f',

@@ -74,8 +74,8 @@ export interface Win {
   el: HTMLElement;
   page: Instance;
   frames: FrameRec[];
-  /** Stacking order above the window's own page, bottom to top; the tab bar is one of the layers. */
-  stack: Array<FrameRec | 'tabbar'>;
+  /** Stacking order above the window's own page, bottom to top; the tab bar and native views are layers too. */
+  stack: Array<FrameRec | 'tabbar' | NativeView>;
   opts: OpenOptions;
   tabBar?: TabBar;
   /** The status-bar style the window set, which comes back when the windows over it close. */
@@ -89,6 +89,16 @@ export interface FrameRec {
   opts: FrameOptions;
   rect: Rect;
   hidden: boolean;
+}
+
+/**
+ * A native view a module drew in a window (the live room's pictures, `web/nativeView.ts`): a layer
+ * of the window's own, which the back key passes over as it passes over a hidden frame.
+ */
+export interface NativeView {
+  el: HTMLElement;
+  view: true;
+  hidden: true;
 }
 
 /** What the web implementation of a native module is built with. */
@@ -463,7 +473,8 @@ export class Engine {
     return win.tabBar;
   }
 
-  private placeLayers(win: Win): void {
+  /** Numbers the layers of a window bottom to top (also for a module that changed its native views). */
+  placeLayers(win: Win): void {
     win.stack.forEach((layer, i) => {
       const el = layer === 'tabbar' ? win.el.querySelector<HTMLElement>(':scope > .cv-tabbar') : layer.el;
       if (el) el.style.zIndex = String(i + 1);

@@ -230,10 +230,12 @@ describe('the live cloud: events', () => {
 });
 
 describe('the live room: pictures', () => {
-  it('draws the preview at its rectangle in the window, under the frames, and switches the camera', async () => {
-    const { t, room } = await signedIn();
+  it('draws the preview at its rectangle in the window, over the frames open then and under later ones, and switches the camera', async () => {
+    const { t, room, cloud } = await signedIn();
+    const probeWin = t.engine.findWin('probe')!;
+    t.engine.openFrame(probeWin, 'list', { page: 'over', rect: { x: 0, y: 65, w: 'auto', h: 'auto' } });
     expect(await room.startCameraPreview({ frontCamera: true, rect: FULL })).toEqual({ ok: true });
-    t.engine.openFrame(t.engine.findWin('probe')!, 'overlay', { page: 'over', rect: FULL });
+    t.engine.openFrame(probeWin, 'overlay', { page: 'over', rect: FULL });
     await t.flush();
     const [preview] = boxes('preview');
     const win = t.el('probe').parentElement!;
@@ -244,8 +246,15 @@ describe('the live room: pictures', () => {
       '375px',
       '812px',
     ]);
-    const frame = win.querySelector<HTMLElement>('[data-frame="overlay"]')!;
-    expect(Number(frame.style.zIndex)).toBeGreaterThan(0);
+    const z = (el: HTMLElement) => Number(el.style.zIndex);
+    const frame = (name: string) => win.querySelector<HTMLElement>(`[data-frame="${name}"]`)!;
+    expect(z(frame('list'))).toBeLessThan(z(preview!));
+    expect(z(preview!)).toBeLessThan(z(frame('overlay')));
+    // A play drawn now lies over the overlay open at that moment.
+    cloud.simulate(9).publish();
+    await room.startPlay('9', QUARTER);
+    expect(z(boxes('play')[0]!)).toBeGreaterThan(z(frame('overlay')));
+    room.stopPlay('9');
     expect(preview!.textContent).toBe('camera preview (front)');
     room.switchCamera();
     expect(preview!.textContent).toBe('camera preview (back)');

@@ -137,7 +137,8 @@ export const ROOM_CHAT_STYLE = `
     padding: 0 12px; border: 0; border-radius: 18px; outline: 0; background: rgba(0, 0, 0, 0.4);
     color: #fff; font-size: 14px; }
   .rc-field::placeholder { color: rgba(255, 255, 255, 0.8); }
-  .rc-lines { position: absolute; left: 3%; bottom: 8%; max-width: 90%; max-height: 40%; overflow-y: auto;
+  /* Short of the round buttons at the right edge (5% in, 40 px wide), which lie at the same height. */
+  .rc-lines { position: absolute; left: 3%; bottom: 8%; max-width: min(90%, calc(92% - 48px)); max-height: 40%; overflow-y: auto;
     display: flex; flex-direction: column; align-items: flex-start; gap: 10px; }
   .rc-line { max-width: 100%; box-sizing: border-box; padding: 4px 10px; border-radius: 12px;
     background: rgba(0, 0, 0, 0.4); font-size: 14px; line-height: 20px; overflow-wrap: anywhere; }

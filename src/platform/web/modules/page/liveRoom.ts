@@ -25,6 +25,7 @@ import type { Down, Reply } from '../../liveCloud';
 import { connectCloud, memoryCloud, type TestCloud } from '../../liveCloudLink';
 import { openMedia, type Camera, type Media, type Peer } from '../../liveMedia';
 import { addStyle } from '../../moduleStyle';
+import { attachView } from '../../nativeView';
 
 export { memoryCloud };
 export type { SimMember, TestCloud } from '../../liveCloudLink';
@@ -57,7 +58,7 @@ export interface WebLiveRoom extends LiveRoomService {
 }
 
 const STYLE = `
-.lr { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff; pointer-events: none;
+.lr { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff;
   display: flex; align-items: center; justify-content: center; font-size: 12px; }
 .lr video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 `;
@@ -90,7 +91,26 @@ export default function create(ctx: ModuleContext): WebLiveRoom {
   let lastPlay = 0;
   let disposed = false;
 
-  const host = () => ctx.page?.el.parentElement ?? ctx.page?.el ?? document.body;
+  /** How each box drawn in a window leaves that window's order of layers. */
+  const placed = new Map<HTMLElement, () => void>();
+
+  /**
+   * Puts a box where a native view lies: in a window, over the frames open when it is drawn and
+   * under those opened after it (so the list frame goes under the picture, the overlays over it); in
+   * a frame, over the frame's page.
+   */
+  function place(el: HTMLElement): void {
+    const inst = ctx.page;
+    if (inst && !inst.frame) placed.set(el, attachView(ctx.engine, inst.win, el));
+    else (inst?.el.parentElement ?? document.body).append(el);
+  }
+
+  function unplace(el: HTMLElement): void {
+    const detach = placed.get(el);
+    placed.delete(el);
+    if (detach) detach();
+    else el.remove();
+  }
 
   function box(kind: 'preview' | 'play', rect: ViewRect, el: HTMLElement): HTMLElement {
     addStyle(STYLE);
@@ -98,7 +118,7 @@ export default function create(ctx: ModuleContext): WebLiveRoom {
     el.dataset.live = kind;
     const px = (n: unknown) => `${Number(n) || 0}px`;
     Object.assign(el.style, { left: px(rect.x), top: px(rect.y), width: px(rect.w), height: px(rect.h) });
-    if (!el.isConnected) host().append(el);
+    if (!el.isConnected) place(el);
     return el;
   }
 
@@ -238,7 +258,7 @@ export default function create(ctx: ModuleContext): WebLiveRoom {
     plays.delete(p.userID);
     clearTimeout(p.timer);
     p.peer?.close();
-    p.el.remove();
+    unplace(p.el);
     p.settle?.(why);
     p.settle = undefined;
   }
@@ -250,7 +270,7 @@ export default function create(ctx: ModuleContext): WebLiveRoom {
   }
 
   function stopPreview(): void {
-    previewEl?.remove();
+    if (previewEl) unplace(previewEl);
     previewEl = undefined;
     previewRect = undefined;
     releaseCamera();
@@ -356,6 +376,8 @@ export default function create(ctx: ModuleContext): WebLiveRoom {
       if (!(await ensureCamera())) return { ok: false, msg: 'no camera' };
       if (disposed) return { ok: false, msg: 'released' };
       previewRect = { ...opts.rect };
+      // A preview started again is drawn anew, over the frames open now.
+      if (previewEl?.isConnected) place(previewEl);
       previewEl ??= document.createElement('div');
       drawPreview();
       return OK;
