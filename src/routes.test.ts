@@ -53,7 +53,8 @@ describe('the route table', () => {
       if (typeof (await load()).default !== 'function') notPages.push(name);
     }
     expect(notPages).toEqual([]);
-  });
+    // Every page is transformed at its first import here, which takes a loaded machine a while.
+  }, 30000);
 });
 
 describe('the alternates registry', () => {
@@ -66,7 +67,7 @@ describe('the alternates registry', () => {
       expect(Object.keys(pages).sort()).toEqual(paths.sort());
       for (const page of Object.values(pages)) expect(typeof page).toBe('function');
     }
-  });
+  }, 30000);
 
   it('routes no alternate in the app, and reaches only registered or live pages', () => {
     expect(Object.keys(alternates).filter((p) => Object.hasOwn(routes, p))).toEqual([]);
