@@ -28,6 +28,18 @@ test('a frame alternate opens in its window of the live app', async ({ page }) =
     page.locator('[data-win="main"] [data-frame="pinglun1_frm"]').getByRole('textbox'),
   ).toBeVisible();
   await expect(page.locator('[data-win="main"] [role="tab"]')).toHaveCount(5);
+  // It lies over the hub's home feed and tab bar, which the hub lays down as it starts.
+  await expect(page.locator('[data-win="main"] [data-frame="video_frm"]')).toHaveCount(1);
+  const bar = page.locator('[data-frame="pinglun1_frm"]').getByRole('textbox');
+  await expect
+    .poll(async () => {
+      const box = (await bar.boundingBox())!;
+      return page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-frame]')?.getAttribute('data-frame'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    })
+    .toBe('pinglun1_frm');
   expect(errors).toEqual([]);
 });
 

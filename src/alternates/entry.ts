@@ -31,18 +31,26 @@ function signInAs(app: App, id: string): void {
   saveLogin(store, token, user as unknown as UserInfo);
 }
 
-/** Resolves once window `name` is open, or false after a while. */
-function windowOpen(app: App, name: string): Promise<boolean> {
+/** Resolves once `there()` holds, or false after `wait` ms. */
+function until(there: () => boolean, wait = WAIT): Promise<boolean> {
   const started = Date.now();
   return new Promise((resolve) => {
     const look = () => {
-      if (app.engine.findWin(name)) resolve(true);
-      else if (Date.now() - started > WAIT) resolve(false);
+      if (there()) resolve(true);
+      else if (Date.now() - started > wait) resolve(false);
       else setTimeout(look, 50);
     };
     look();
   });
 }
+
+/** Resolves once window `name` is open, or false after a while. */
+function windowOpen(app: App, name: string): Promise<boolean> {
+  return until(() => Boolean(app.engine.findWin(name)));
+}
+
+/** How long the live hub takes to lay its start frames over a frame opened in it. */
+const HOME_WAIT = 5000;
 
 /** Opens the alternate where it sits, once the app's hub is up; a place the app has filled already is left. */
 async function openAlternate(app: App, alt: Alternate, params: PageParams): Promise<void> {
@@ -57,6 +65,18 @@ async function openAlternate(app: App, alt: Alternate, params: PageParams): Prom
   const win = engine.findWin(alt.in)!;
   if (!engine.findFrame(win, alt.name))
     engine.openFrame(win, alt.name, { pageParam: params, rect: alt.rect });
+  // The live hub lays its home feed and tab bar over what is in it as it starts: the alternate is
+  // kept in front until the hub has settled, as a frame the member opened later would lie.
+  if (alt.in === 'main') {
+    const settled = Date.now() + HOME_WAIT;
+    const keep = () => {
+      const frame = engine.findFrame(win, alt.name);
+      if (!frame || Date.now() > settled) return;
+      if (win.stack.at(-1) !== frame) engine.bringFrameToFront(win, alt.name);
+      setTimeout(keep, 100);
+    };
+    keep();
+  }
 }
 
 function where(alt: Alternate): string {
