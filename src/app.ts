@@ -5,6 +5,7 @@ import { loadPage } from './routes';
 import type { Settings } from './platform/services';
 import { createWebPlatform, nativeModules, type WebPlatform } from './platform/web';
 import { showRestart } from './platform/web/restart';
+import { askStartAhead } from './shell/parts/startAhead';
 
 export interface App {
   engine: Engine;
@@ -45,5 +46,8 @@ export function createApp({ screen, settings, loader = loadPage }: AppOptions): 
 }
 
 export function startApp(app: App): void {
+  const { platform } = app;
+  // What the first screens will ask goes out now, beside their code.
+  askStartAhead(platform, (video, cover) => platform.warmClip(video, cover));
   app.engine.openWin('root', { animation: { type: 'none' } });
 }
