@@ -52,7 +52,13 @@ const preloadHome: Plugin = {
     handler(_html, { bundle }) {
       const home = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'home');
       return home
-        ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${home.fileName}` }, injectTo: 'head' }]
+        ? [
+            {
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `/${home.fileName}` },
+              injectTo: 'head',
+            },
+          ]
         : [];
     },
   },

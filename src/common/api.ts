@@ -71,7 +71,12 @@ interface Ahead {
 const asked = new WeakMap<HttpClient, Map<string, Ahead>>();
 
 /** A request by what goes on the wire: the address, the fields as texts and the headers, in key order. */
-function requestKey(url: string, fields: FormRecord, headers: Record<string, string> | undefined, timeout?: number) {
+function requestKey(
+  url: string,
+  fields: FormRecord,
+  headers: Record<string, string> | undefined,
+  timeout?: number,
+) {
   const wire = (v: unknown): unknown =>
     v === null ? '' : typeof v === 'object' ? v : v === undefined ? undefined : String(v);
   const sorted = (r: Record<string, unknown>) =>

@@ -17,7 +17,9 @@ async function start(opts: BootOptions, ahead: boolean): Promise<TestApp> {
 const seen = (t: TestApp) =>
   t
     .requests()
-    .map((r) => JSON.stringify([r.path, r.fields, r.headers['xx-token'] ?? null, r.headers['xx-device-type'] ?? null]))
+    .map((r) =>
+      JSON.stringify([r.path, r.fields, r.headers['xx-token'] ?? null, r.headers['xx-device-type'] ?? null]),
+    )
     .sort();
 
 const homePager = async (t: TestApp) =>
@@ -27,17 +29,23 @@ describe('the start asks ahead', () => {
   it.each([
     ['a visitor', {}],
     ['a member', { member: 101 }],
-    ['a refused first page', { member: 101, scripts: { 'video/sx_video': { code: 0, msg: '系统繁忙', data: '' } } }],
+    [
+      'a refused first page',
+      { member: 101, scripts: { 'video/sx_video': { code: 0, msg: '系统繁忙', data: '' } } },
+    ],
     ['no answer to the header', { scripts: { 'company/card': { $noReply: true as const } } }],
     ['no answer to the first page', { scripts: { 'video/sx_video': { $noReply: true as const } } }],
-  ] as Array<[string, BootOptions]>)('for %s: the same requests with the same fields and headers, and the same screen', async (_case, opts) => {
-    const ahead = await start(opts, true);
-    const plain = await start(opts, false);
-    expect(seen(ahead)).toEqual(seen(plain));
-    expect(ahead.toastLog).toEqual(plain.toastLog);
-    expect(ahead.frames('main').map((f) => f.name)).toEqual(plain.frames('main').map((f) => f.name));
-    expect(ahead.text('main', 'feiltou_frm')).toBe(plain.text('main', 'feiltou_frm'));
-  });
+  ] as Array<[string, BootOptions]>)(
+    'for %s: the same requests with the same fields and headers, and the same screen',
+    async (_case, opts) => {
+      const ahead = await start(opts, true);
+      const plain = await start(opts, false);
+      expect(seen(ahead)).toEqual(seen(plain));
+      expect(ahead.toastLog).toEqual(plain.toastLog);
+      expect(ahead.frames('main').map((f) => f.name)).toEqual(plain.frames('main').map((f) => f.name));
+      expect(ahead.text('main', 'feiltou_frm')).toBe(plain.text('main', 'feiltou_frm'));
+    },
+  );
 
   it('each start request goes out once, before any screen opens, and is taken by the screen that asks it', async () => {
     const t = await boot({ member: 101, start: false });
@@ -46,7 +54,12 @@ describe('the start asks ahead', () => {
     await t.flush();
     await t.advance(6000);
     // Sent with the root window, before any screen's own request.
-    expect(t.requests().slice(0, 3).map((r) => r.path)).toEqual(['company/card', 'admin/notice', 'video/sx_video']);
+    expect(
+      t
+        .requests()
+        .slice(0, 3)
+        .map((r) => r.path),
+    ).toEqual(['company/card', 'admin/notice', 'video/sx_video']);
     expect(t.requests('company/card')).toHaveLength(1);
     expect(t.requests('video/sx_video')).toHaveLength(1);
     expect(t.requests('video/sx_video')[0]!.fields).toEqual({ label: '', member_id: '101', page: '1' });
