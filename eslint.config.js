@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'public/mockServiceWorker.js', 'node_modules/', 'reports/', 'test-results/'] },
+  { ignores: ['dist/', 'node_modules/', 'reports/', 'test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -31,13 +32,37 @@ const startChunk = (id: string) => (START.some((re) => re.test(id)) ? 'start' : 
  * chunks of their own they would arrive as a waterfall of three round trips before the first clip.
  */
 const HOME = [
-  /\/src\/video\/(feiltou_frm|video_frm|parts\/windowFeed)\.ts$/,
+  /\/src\/video\/(feiltou_frm|video_frm|parts\/windowFeed|parts\/openSearch)\.ts$/,
   /\/src\/feed\/parts\/(driver|layout|share)\.ts$/,
-  /\/src\/platform\/web\/modules\/page\/(videoPager|ticker)\.ts$/,
+  /\/src\/platform\/web\/modules\/page\/(videoPager|ticker|elementAnimation)\.ts$/,
   /\/src\/platform\/web\/(swipe|moduleStyle)\.ts$/,
   /\/src\/common\/(image|text|pager)\.ts$/,
 ];
 const homeChunk = (id: string) => (HOME.some((re) => re.test(id)) ? 'home' : null);
+
+/**
+ * The home chunk is announced in index.html too (a module preload: fetched and compiled, run only
+ * when the hub opens the home header after the first paint), so that it arrives beside the start.
+ */
+const preloadHome: Plugin = {
+  name: 'corvanta-preload-home',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      const home = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'home');
+      return home
+        ? [
+            {
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `/${home.fileName}` },
+              injectTo: 'head',
+            },
+          ]
+        : [];
+    },
+  },
+};
 
 /**
  * What the start leaves for right after the first paint, fetched as one: the hub's header markup,
@@ -58,6 +83,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: entry('./index.html') };
   if (mode === 'alternates') input.alternates = entry('./alternates.html');
   return {
+    plugins: [preloadHome],
     // The stand-in server's shared worker is a module, with the route files it loads.
     worker: { format: 'es' },
     build: {

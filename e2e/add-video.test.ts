@@ -109,6 +109,8 @@ test('a clip opened in the form is uploaded, recaptured, written about and poste
 
   await form.locator('[name="v_name"]').fill('春季新款针织');
   await server(page, 'script', 'video/add_video', { code: 1, msg: '发布成功', data: '' });
+  // The page's clock stands from here, so the time the reply takes to be seen is not counted.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   await form.getByRole('button', { name: '发 布' }).click();
   await expect(said(page, '发布成功')).toBeVisible();
   const [post] = await serverRequests(page, 'video/add_video');

@@ -87,6 +87,10 @@ test('a member signed up stays signed in across a reload, with the offer posted 
   );
   expect(new URL(page.url()).search).toBe('');
   await hubStarted(page);
+  // The home feed's first page already meets the login that names nobody now.
+  await expect(page.locator('[data-win="login"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-win="login"]')).toHaveCount(0);
   const feed = await searchSellFeed(page, '防伪拉链头');
   await expect(feed).not.toContainText('供应辅料');
   await expect(feed.locator('.fd-row')).toHaveCount(0);

@@ -62,8 +62,11 @@ const CANNED = {
   'video/video_time': { time: 15, zihao: 34, zishu: 100, logo: '', shuiyin: 1, user_num: 1000 },
 };
 
-/** The calls of the start, answered at once: the counters, one card category and one page of the feed. */
-function cannedApi() {
+/**
+ * The calls of the start, answered at once: the counters, one card category and one page of the feed.
+ * With `mock` the settings turn the stand-in server on instead, which answers in the page.
+ */
+function cannedApi(mock = false) {
   return {
     name: 'bench-api',
     configurePreviewServer(server) {
@@ -72,7 +75,7 @@ function cannedApi() {
         if (path === '/config.json') {
           const config = JSON.parse(readFileSync(join(root, 'public', 'config.json'), 'utf8'));
           res.setHeader('Content-Type', 'application/json');
-          res.end(JSON.stringify({ ...config, mock: false }));
+          res.end(JSON.stringify({ ...config, mock }));
           return;
         }
         if (!path.startsWith('/api/')) return next();
@@ -140,11 +143,8 @@ const TIMELINE = () => ({
   domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
 });
 
-async function coldLoad(browser, url, signal = 'bench-tabbar-at') {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    serviceWorkers: 'block',
-  });
+async function coldLoad(browser, url, signal = 'bench-tabbar-at', serviceWorkers = 'block') {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -179,6 +179,13 @@ async function coldLoad(browser, url, signal = 'bench-tabbar-at') {
   await context.close();
   return { ms: at, scripts, detail, profile };
 }
+
+/** The gzip size of built files, in KB. */
+const gzipKB = (dir, files) =>
+  files.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p)), { level: 9 }).length, 0) / 1024;
+// The home chunk is fetched beside the start (a module preload) but runs after the first paint,
+// which does not wait on it: it is shown apart from the start's own JavaScript.
+const isBeside = (p) => /\/home-[\w-]+\.js$/.test(p);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (n) => Math.round(n);
@@ -617,8 +624,8 @@ async function runPagerPart() {
  * Cold loads of the app at `base` beside the bare page `bare`, each timed to its `signal`: a
  * thrown-away load of each, then BENCH_SETS sets of RUNS each, printed. Answers the last app load.
  */
-async function startSets(browser, base, bare, signal, title) {
-  await coldLoad(browser, base, signal);
+async function startSets(browser, base, bare, signal, title, workers = 'block') {
+  await coldLoad(browser, base, signal, workers);
   await coldLoad(browser, `${base}${bare}`, signal);
   console.log(`\n${title}, median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
   let last;
@@ -626,7 +633,7 @@ async function startSets(browser, base, bare, signal, title) {
     const app = [];
     const bareRuns = [];
     for (let i = 0; i < RUNS; i++) {
-      last = await coldLoad(browser, base, signal);
+      last = await coldLoad(browser, base, signal, workers);
       app.push(last.ms);
       bareRuns.push((await coldLoad(browser, `${base}${bare}`, signal)).ms);
     }
@@ -672,19 +679,56 @@ try {
       'bench-clip-at',
       "cold start to the home feed's first painted clip frame",
     );
+    // The demo as `npm start` runs it: the stand-in server on, its service worker and shared worker
+    // started by each cold load (a fresh browser context), against the same bare pages.
+    const demo = await preview({
+      root,
+      plugins: [cannedApi(true)],
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'warn',
+    });
+    try {
+      const demoBase = demo.resolvedUrls.local[0];
+      const demoTab = await startSets(
+        browser,
+        demoBase,
+        'bench-bare.html',
+        'bench-tabbar-at',
+        'with the stand-in server on: cold start to a visible tab bar',
+        'allow',
+      );
+      await startSets(
+        browser,
+        demoBase,
+        'bench-bare-clip.html',
+        'bench-clip-at',
+        "with the stand-in server on: cold start to the home feed's first painted clip frame",
+        'allow',
+      );
+      const demoFiles = [...demoTab.scripts].filter((p) => existsSync(join(outDir, p)) && !isBeside(p));
+      console.log(
+        `with the stand-in server on, the page's JavaScript before the tab bar: ${demoFiles.length} files, ${gzipKB(outDir, demoFiles).toFixed(1)} KB gzip`,
+      );
+      for (const p of demoFiles.sort()) console.log(`  ${p}`);
+    } finally {
+      await new Promise((resolve) => demo.httpServer.close(resolve));
+    }
     if (DETAIL) printDetail(lastClip);
     if (DETAIL) printDetail(lastApp);
     if (PROFILE) printProfile(lastApp.profile);
     if (PROFILE) printProfile(lastClip.profile);
-    const files = [...startScripts].filter((p) => existsSync(join(outDir, p)));
-    const gzip = files.reduce(
-      (sum, p) => sum + gzipSync(readFileSync(join(outDir, p)), { level: 9 }).length,
-      0,
-    );
+    const asked = [...startScripts].filter((p) => existsSync(join(outDir, p)));
+    const beside = asked.filter(isBeside);
+    const files = asked.filter((p) => !isBeside(p));
     console.log(
-      `start JavaScript: ${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip   (aim: at most 20 KB)`,
+      `start JavaScript: ${files.length} files, ${gzipKB(outDir, files).toFixed(1)} KB gzip   (aim: at most 20 KB)`,
     );
     for (const p of files.sort()) console.log(`  ${p}`);
+    if (beside.length)
+      console.log(
+        `  beside it, run after the first paint: ${beside.join(', ')} (${gzipKB(outDir, beside).toFixed(1)} KB gzip)`,
+      );
     await cameraBench(browser, base);
   } finally {
     await browser.close();

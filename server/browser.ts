@@ -1,15 +1,17 @@
-// The page's side of the stand-in server, for `npm start` and the browser tests. msw's service
-// worker hands each request of this page to its handlers, which forward it to the one server of all
-// pages, a shared worker (server/worker.ts), and answer with its outcome. None of the server's code
-// or fixtures loads in the page.
-import { setupWorker } from 'msw/browser';
+// The page's side of the stand-in server, for `npm start` and the browser tests. Our own service
+// worker (public/standin-sw.js) hands each request of this page to the server to this page, which
+// forwards it to the one server of all pages, a shared worker (server/worker.ts), and answers with
+// its outcome. None of the server's code or fixtures loads in the page.
 import type { Settings } from '../src/platform/services';
 import { pushBus } from '../src/platform/web/pushBus';
-import { handlers } from './msw';
+import { answerCall, answerFile } from './forward';
 import type { Backend, Call, Controls, ToPage } from './wire';
 
 /** How long the shared worker may take to load its store and answer. */
 const START_TIMEOUT = 10000;
+/** How often the page tells the service worker again that it serves its requests (which keeps it running). */
+const SERVE_EVERY = 5000;
+const SERVICE_WORKER = '/standin-sw.js';
 
 /** The controls of the browser tests (`window.corvantaServer`), each answered once the server has applied it. */
 export type ServerHandle = {
@@ -110,13 +112,69 @@ async function start(settings: Settings): Promise<ServerHandle> {
     answer: (req) => call({ op: 'answer', args: [req] }) as ReturnType<Backend['answer']>,
     file: (path) => call({ op: 'file', args: [path] }) as ReturnType<Backend['file']>,
   };
-  const worker = setupWorker(...handlers(backend, settings.sitepath, settings.mediaBase));
-  await worker.start({
-    quiet: true,
-    onUnhandledRequest: 'bypass',
-    serviceWorker: { url: '/mockServiceWorker.js' },
-  });
+  await serveRequests(backend, settings);
   // The browser tests script replies and read the requests through this handle.
   (window as unknown as { corvantaServer: ServerHandle }).corvantaServer = server;
   return server;
+}
+
+/** A request of the page, as the service worker hands it over. */
+interface HandedOver {
+  type: 'request';
+  url: string;
+  method: string;
+  headers: Array<[string, string]>;
+  body: ArrayBuffer | null;
+}
+
+/** Has the service worker hand this page's requests to the server to `backend`, once it serves them. */
+async function serveRequests(backend: Backend, settings: Settings): Promise<void> {
+  const sw = navigator.serviceWorker;
+  if (!sw) throw new Error('this browser has no service workers');
+  const site = settings.sitepath;
+  const uploads = settings.mediaBase ? `${settings.mediaBase}/uploads/` : undefined;
+  sw.addEventListener('message', (e: MessageEvent<HandedOver>) => {
+    const port = e.ports[0];
+    if (e.data?.type !== 'request' || !port) return;
+    const request = new Request(e.data.url, {
+      method: e.data.method,
+      headers: e.data.headers,
+      body: e.data.body,
+    });
+    const answer =
+      e.data.method === 'GET' && uploads
+        ? answerFile(backend, request, settings.mediaBase)
+        : answerCall(backend, request, site);
+    void answer
+      .then(async (res) =>
+        res.type === 'error'
+          ? port.postMessage({ failed: true })
+          : port.postMessage({
+              status: res.status,
+              headers: [...res.headers],
+              body: await res.arrayBuffer(),
+            }),
+      )
+      .catch(() => port.postMessage({ failed: true }));
+  });
+  sw.startMessages();
+  await sw.register(SERVICE_WORKER, { scope: '/' });
+  // Until this worker controls the page (the first start, a hard reload, or an older worker in its
+  // place), it is asked to take the page over.
+  const ours = () => Boolean(sw.controller?.scriptURL.endsWith(SERVICE_WORKER));
+  if (!ours()) {
+    const taken = new Promise<void>((resolve) =>
+      sw.addEventListener('controllerchange', () => ours() && resolve()),
+    );
+    (await sw.ready).active?.postMessage({ type: 'claim' });
+    await within(taken, START_TIMEOUT, 'the service worker did not take the page');
+  }
+  const serve = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      sw.controller?.postMessage({ type: 'serve', site, uploads }, [channel.port2]);
+    });
+  await within(serve(), START_TIMEOUT, 'the service worker did not answer');
+  setInterval(() => void serve(), SERVE_EVERY);
 }

@@ -5,6 +5,7 @@ import { loadPage } from './routes';
 import type { Settings } from './platform/services';
 import { createWebPlatform, nativeModules, type WebPlatform } from './platform/web';
 import { showRestart } from './platform/web/restart';
+import { askStartAhead } from './shell/parts/startAhead';
 
 export interface App {
   engine: Engine;
@@ -47,5 +48,8 @@ export function createApp({ screen, settings, loader = loadPage, modules = nativ
 }
 
 export function startApp(app: App): void {
+  const { platform } = app;
+  // What the first screens will ask goes out now, beside their code.
+  askStartAhead(platform, (video, cover) => platform.warmClip(video, cover));
   app.engine.openWin('root', { animation: { type: 'none' } });
 }

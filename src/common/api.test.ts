@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { probe } from '../../test/harness';
-import { api, upload } from './api';
+import { AHEAD_FOR, api, askAhead, upload } from './api';
 
 describe('requests', () => {
   it('a member call posts the record as form fields with both login headers', async () => {
@@ -117,5 +117,58 @@ describe('uploads', () => {
     expect(settled).toBe('pending');
     await t.advance(1);
     expect(settled).toBeUndefined();
+  });
+});
+
+describe('requests asked ahead', () => {
+  const FEED = { label: '', member_id: 101, page: 1 };
+  const feedReply = { code: 1, msg: '', data: [{ id: 5, v_url: '/media/clips/clip-5.webm' }] };
+
+  it('the first equal request takes the answer, pending or come, and only once', async () => {
+    const { t, page } = await probe({ member: 101 });
+    t.server.script('video/sx_video', { $delay: 300, reply: feedReply });
+    void askAhead(t.platform, 'video/sx_video', FEED);
+    await t.advance(100);
+    const taken = api(page, 'video/sx_video', { page: 1, member_id: '101', label: '' });
+    await t.advance(300);
+    expect(await taken).toEqual(feedReply);
+    expect(t.requests('video/sx_video')).toHaveLength(1);
+    expect(t.requests('video/sx_video')[0]!.headers['xx-token']).toBe('tok-101-demo');
+    // Handed once: the next equal request is a request of its own.
+    void api(page, 'video/sx_video', FEED);
+    await t.advance(300);
+    expect(t.requests('video/sx_video')).toHaveLength(2);
+  });
+
+  it.each([
+    ['other fields', 'video/sx_video', { ...FEED, page: 2 }, {}],
+    ['a field fewer', 'video/sx_video', { label: '', member_id: 101 }, {}],
+    ['another path', 'video/follow_video', FEED, {}],
+    ['other headers', 'video/sx_video', FEED, { login: false }],
+    ['its own time-out', 'video/sx_video', FEED, { timeout: 5000 }],
+  ])('a request with %s goes to the server', async (_case, path, fields, opts) => {
+    const { t, page } = await probe({ member: 101 });
+    void askAhead(t.platform, 'video/sx_video', FEED);
+    void api(page, path, fields, opts);
+    await t.flush();
+    expect(t.requests('video/sx_video').length + t.requests('video/follow_video').length).toBe(2);
+  });
+
+  it('is dropped once its time is up', async () => {
+    const { t, page } = await probe({ member: 101 });
+    void askAhead(t.platform, 'company/card');
+    await t.advance(AHEAD_FOR);
+    void api(page, 'company/card');
+    await t.flush();
+    expect(t.requests('company/card')).toHaveLength(2);
+  });
+
+  it('is dropped when the login changed meanwhile, even for a public call', async () => {
+    const { t, page } = await probe({ member: 101 });
+    void askAhead(t.platform, 'company/card');
+    t.platform.store.set('qrvapptoken', 'tok-102-demo');
+    void api(page, 'company/card');
+    await t.flush();
+    expect(t.requests('company/card')).toHaveLength(2);
   });
 });

@@ -34,9 +34,14 @@ export function makeSettings(config: Partial<Settings>, base: string): Settings 
 
 /** Reads config.json beside index.html, so a deployment points the app at its own server without a rebuild. */
 export async function loadSettings(base = document.baseURI): Promise<Settings> {
+  // index.html asks for it as it is read, before the app's code has arrived; taken once.
+  const holder = globalThis as { corvantaConfig?: Promise<unknown> };
+  const early = holder.corvantaConfig;
+  delete holder.corvantaConfig;
   try {
-    const res = await fetch(new URL('config.json', base), { cache: 'no-store' });
-    return makeSettings((await res.json()) as Partial<Settings>, base);
+    const config =
+      early ?? fetch(new URL('config.json', base), { cache: 'no-store' }).then((res) => res.json());
+    return makeSettings((await config) as Partial<Settings>, base);
   } catch {
     return makeSettings({}, base);
   }

@@ -11,6 +11,7 @@ import { deferred } from '../lazy';
 import { createStore } from './store';
 import { createTabBar } from './tabbar';
 import { tabBarProxy } from './tabBarProxy';
+import { warmClip } from './warmClip';
 
 export { nativeModules } from './nativeModules';
 
@@ -20,6 +21,8 @@ export interface WebPlatform extends Platform {
   /** The dialog layer over the screen, where the web modules draw their own overlays. */
   layer: HTMLElement;
   ready(): Promise<unknown>;
+  /** Starts loading a clip (and its cover) that a pager of this screen will open on. */
+  warmClip(video: unknown, cover: unknown): void;
 }
 
 /** The engine's services and gestures on standard browser APIs. `host` is the phone screen, `layer` the dialog layer over it. */
@@ -53,6 +56,7 @@ export function createWebPlatform(settings: Settings, host: HTMLElement, layer: 
     // The next frame's callbacks run before its paint.
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
     layer,
+    warmClip: (video, cover) => warmClip(host, video, cover),
     ready: () => Promise.all([dialogs.load(), refresh.load(), animations.load()]),
   };
 }

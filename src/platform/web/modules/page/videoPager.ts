@@ -6,11 +6,14 @@ import type { FeedItem, OverlayEntry, PagerEvent, PagerRect, VideoPager } from '
 import { mediaAddress } from '../../files';
 import { addStyle } from '../../moduleStyle';
 import { dragOf, pressOf, turnOf, wheelTurns, type Drag } from '../../swipe';
+import { clipElement, releaseClip, takeWarmClip } from '../../warmClip';
 
 /** Slides kept in the DOM on each side of the one on screen. */
 const KEPT = 2;
 /** Slides on each side that load their clip to its first frame. */
 const LOADED = 1;
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the frame at the current position is there. */
+const HAVE_CURRENT_DATA = 2;
 const KEYS: Record<string, number> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
 
 const STYLE = `
@@ -180,19 +183,15 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     if (s.video || s.state === 'failed') return;
     const src = mediaAddress(s.item.videoUrl);
     if (!src) return settle(s, 'failed');
-    const v = document.createElement('video');
-    v.className = 'vp__video';
-    v.playsInline = true;
-    v.setAttribute('playsinline', '');
-    v.muted = true;
-    v.loop = true;
-    v.preload = 'auto';
+    // The start's first clip may have been made ahead, with some or all of it loaded.
+    const v = takeWarmClip(root, src) ?? clipElement(src);
     // A released element hears nothing more for its slide.
     v.addEventListener('loadeddata', () => s.video === v && settle(s, 'ready'));
     v.addEventListener('error', () => s.video === v && settle(s, 'failed'));
-    v.src = src;
     s.video = v;
     s.el.prepend(v);
+    if (v.error || v.readyState >= HAVE_CURRENT_DATA)
+      queueMicrotask(() => s.video === v && settle(s, v.error ? 'failed' : 'ready'));
   }
 
   /** Lets go of a slide's clip, so the browser frees its buffers. */
@@ -200,10 +199,7 @@ export default function create(ctx: ModuleContext): WebVideoPager {
     const v = s.video;
     if (!v) return;
     s.video = undefined;
-    v.pause();
-    v.removeAttribute('src');
-    v.load();
-    v.remove();
+    releaseClip(v);
     if (s.state === 'ready') {
       s.state = 'loading';
       s.el.classList.remove('is-ready');
