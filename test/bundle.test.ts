@@ -13,8 +13,10 @@ const alternateModules = (cs: Rollup.OutputChunk[]) =>
   cs.flatMap((c) => c.moduleIds.filter((id) => id.includes('/src/alternates/')));
 
 describe('the production bundle', () => {
-  it('holds no alternate page, which only the development entry builds', async () => {
-    expect(alternateModules(await chunks('production'))).toEqual([]);
+  it('holds no alternate page, which only the development entry builds, and no test', async () => {
+    const shipped = await chunks('production');
+    expect(alternateModules(shipped)).toEqual([]);
+    expect(shipped.flatMap((c) => c.moduleIds.filter((id) => /\.test\.ts$/.test(id)))).toEqual([]);
     expect(alternateModules(await chunks('alternates'))).not.toEqual([]);
   }, 60000);
 

@@ -4,8 +4,8 @@ import type { ModuleContext, ModuleLoader } from '../engine';
 
 type ModuleFile = { default: (ctx: ModuleContext) => unknown };
 
-const appFiles = import.meta.glob<ModuleFile>('./modules/*.ts');
-const pageFiles = import.meta.glob<ModuleFile>('./modules/page/*.ts');
+const appFiles = import.meta.glob<ModuleFile>(['./modules/*.ts', '!./modules/*.test.ts']);
+const pageFiles = import.meta.glob<ModuleFile>(['./modules/page/*.ts', '!./modules/page/*.test.ts']);
 
 export const nativeModules: ModuleLoader = {
   isPageScoped: (name) => `./modules/page/${name}.ts` in pageFiles,
