@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from './core';
+import { caller } from './testCalls';
 
 const s = new StandIn();
-type Body = { code: number; msg: string; data: unknown };
-const call = async (path: string, fields: Record<string, unknown>, token = '0') => {
-  const out = await s.handle({ path, fields, headers: { 'xx-token': token }, files: {} });
-  return (out as { body: Body }).body;
-};
+const call = caller(s);
 const T101 = 'tok-101-demo';
 const T103 = 'tok-103-demo';
 

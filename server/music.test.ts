@@ -2,14 +2,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from './core';
+import { caller, type Body, rows } from './testCalls';
 
 const s = new StandIn();
-type Body = { code: number; msg: string; data: unknown };
-const call = async (path: string, fields: Record<string, unknown>, token = '0') => {
-  const out = await s.handle({ path, fields, headers: { 'xx-token': token }, files: {} });
-  return (out as { body: Body }).body;
-};
-const rows = (b: Body) => b.data as Array<Record<string, unknown>>;
+const call = caller(s);
 const names = (b: Body) => rows(b).map((r) => r.m_name);
 const T101 = 'tok-101-demo';
 

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from './core';
+import { caller, type Body } from './testCalls';
 
 const s = new StandIn();
-type Body = { code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
-const call = async (path: string, fields: Record<string, unknown>, token = '0') => {
-  const out = await s.handle({ path, fields, headers: { 'xx-token': token }, files: {} });
-  return (out as { body: Body }).body;
-};
+const call = caller(s);
 const data = (b: Body) => b.data as Row;
 const rows = (b: Body) => b.data as Row[];
 const T101 = 'tok-101-demo';

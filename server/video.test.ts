@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from './core';
+import { caller, type Body, rows } from './testCalls';
 
 const s = new StandIn();
-type Body = { code: number; msg: string; data: unknown };
-const call = async (path: string, fields: Record<string, unknown>, token = '0') => {
-  const out = await s.handle({ path, fields, headers: { 'xx-token': token }, files: {} });
-  return (out as { body: Body }).body;
-};
-const rows = (b: Body) => b.data as Array<Record<string, unknown>>;
+const call = caller(s);
 const T101 = 'tok-101-demo';
 
 beforeEach(() => s.reset(new Date(2026, 11, 31)));
