@@ -324,7 +324,8 @@ describe('the editor', () => {
       start: 1,
       end: 3.5,
       track: '/media/music/rain.mp3',
-      watermark: { text: '张三 1', size: 34, logo: '/icon/icon150x150.png' },
+      // Measured in the view the editor showed: the whole window.
+      watermark: { text: '张三 1', size: 34, logo: '/icon/icon150x150.png', viewWidth: 375, viewHeight: 812 },
     });
     expect(composed[0]!.clip).toMatch(/^blob:/);
     const file = (heard.at(-1) as Extract<EditorResult, { code: 21 }>).file;

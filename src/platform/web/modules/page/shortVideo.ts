@@ -18,7 +18,6 @@ import type {
 import {
   clipLength,
   composeClip,
-  hasCamera,
   MARK_AT,
   NoMedia,
   openPicture,
@@ -28,6 +27,7 @@ import {
   type PictureSource,
   type Recording,
 } from '../../clipMedia';
+import { hasCamera } from '../../generatedPicture';
 import { inTestDom, mediaAddress, saveFile } from '../../files';
 import { addStyle } from '../../moduleStyle';
 import { lazy } from '../../../lazy';
@@ -73,7 +73,8 @@ const MIN_KEPT = 0.5;
 const STYLE = `
 .sv { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff; font-size: 14px;
   user-select: none; -webkit-user-select: none; -webkit-tap-highlight-color: transparent; }
-.sv button { margin: 0; padding: 0; border: 0; background: none; color: inherit; font: inherit; cursor: pointer; }
+/* The reset counts no more than a tag, so each control's own class sets its look over it. */
+:where(.sv) button { margin: 0; padding: 0; border: 0; background: none; color: inherit; font: inherit; cursor: pointer; }
 .sv button:disabled { opacity: 0.4; cursor: default; }
 .sv__picture, .sv__clip { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .sv__note { position: absolute; left: 0; right: 0; top: 45%; text-align: center; color: #bbb; }
@@ -83,18 +84,18 @@ const STYLE = `
 .sv.is-recording .sv__time { visibility: visible; }
 .sv__bar { position: absolute; left: 0; right: 0; bottom: 40px; height: 80px; }
 .sv__record { position: absolute; left: 50%; top: 0; width: 76px; height: 76px; margin-left: -38px; border-radius: 50%;
-  border: 5px solid rgba(255, 255, 255, 0.85) !important; box-sizing: border-box; }
+  border: 5px solid rgba(255, 255, 255, 0.85); box-sizing: border-box; }
 .sv__record::after { content: ''; position: absolute; inset: 6px; border-radius: 50%; background: #f33; transition: all 0.2s; }
 .sv.is-recording .sv__record::after { inset: 20px; border-radius: 6px; }
-.sv__pick { position: absolute; left: 40px; top: 18px; width: 56px; height: 40px; border-radius: 8px !important;
-  background: rgba(255, 255, 255, 0.2) !important; }
+.sv__pick { position: absolute; left: 40px; top: 18px; width: 56px; height: 40px; border-radius: 8px;
+  background: rgba(255, 255, 255, 0.2); }
 .sv__top { position: absolute; left: 0; right: 0; top: 0; height: 52px; display: flex; align-items: center; gap: 8px;
   padding: 0 12px; background: linear-gradient(rgba(0, 0, 0, 0.5), transparent); }
-.sv__back { width: 40px; height: 40px; font-size: 30px !important; line-height: 36px; text-align: left; }
+.sv__back { width: 40px; height: 40px; font-size: 30px; line-height: 36px; text-align: left; }
 .sv__space { flex: 1; }
-.sv__music, .sv__done { height: 30px; padding: 0 14px !important; border-radius: 15px !important;
-  background: rgba(255, 255, 255, 0.2) !important; }
-.sv__done { background: #f33 !important; }
+.sv__music, .sv__done { height: 30px; padding: 0 14px; border-radius: 15px;
+  background: rgba(255, 255, 255, 0.2); }
+.sv__done { background: #f33; }
 .sv__mark { position: absolute; display: flex; flex-direction: column; align-items: flex-start; gap: 4px;
   pointer-events: none; text-shadow: 0 1px 3px rgba(0, 0, 0, 0.6); white-space: pre; }
 .sv__mark img { height: ${MARK_AT.logo}px; width: auto; }
@@ -479,7 +480,14 @@ export default function create(ctx: ModuleContext): WebShortVideo {
           // Without a known length the whole clip is kept: composing ends with the clip.
           end: length === undefined ? Number.MAX_VALUE : kept.end,
           track: track ? mediaAddress(track.url) : '',
-          watermark: { text, size, logo, viewWidth: el.clientWidth || Number(opts.rect?.w) || 375 },
+          watermark: {
+            text,
+            size,
+            logo,
+            viewWidth: el.clientWidth || Number(opts.rect?.w) || 375,
+            viewHeight: el.clientHeight || Number(opts.rect?.h) || 812,
+            font: getComputedStyle(mark).fontFamily,
+          },
           signal: job.signal,
           onStart: () => current() && say({ code: 20 }),
           // Numbers and numeric text both, as the native editor reports them.
