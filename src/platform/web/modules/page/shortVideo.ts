@@ -18,6 +18,7 @@ import type {
 import {
   clipLength,
   composeClip,
+  generated,
   MARK_AT,
   NoMedia,
   openPicture,
@@ -55,11 +56,24 @@ export interface WebShortVideo extends ShortVideo {
 
 /** The media work the views lean on, which the test DOM lacks: the tests put their own in. */
 export const media: {
-  picture: (camera?: Promise<boolean>) => Promise<PictureSource | undefined>;
+  picture: (camera?: Promise<boolean>, prepared?: PictureSource) => Promise<PictureSource | undefined>;
+  generated: () => PictureSource | undefined;
   record: (stream: MediaStream) => Recording | undefined;
   compose: Composer;
   length: (url: string) => Promise<number | undefined>;
-} = { picture: openPicture, record, compose: composeClip, length: clipLength };
+} = { picture: openPicture, generated, record, compose: composeClip, length: clipLength };
+
+/**
+ * Whether there is a camera, asked as this code loads (it is fetched as the shooting road opens), so
+ * the answer is there by the time the camera opens; a module made later asks afresh.
+ */
+const ahead: { asked?: Promise<boolean>; at: number } = { asked: hasCamera(), at: Date.now() };
+const FRESH_MS = 5000;
+function lookedUp(): Promise<boolean> {
+  const fresh = ahead.asked && Date.now() - ahead.at < FRESH_MS ? ahead.asked : undefined;
+  ahead.asked = undefined;
+  return fresh ?? hasCamera();
+}
 
 /** The first frame of the camera's picture on screen, for the benchmark. */
 export const FIRST_FRAME_MARK = 'shortVideo:camera-frame';
@@ -178,8 +192,18 @@ export default function create(ctx: ModuleContext): WebShortVideo {
   let opened = 0;
 
   const toast = (msg: string) => ctx.platform.dialogs.toast(msg);
-  /** Asked when the module is made, before a camera is opened: the camera opens the sooner. */
-  let cameraKnown: Promise<boolean> | undefined = hasCamera();
+  /** Asked before a camera is opened, so that the camera opens the sooner. */
+  let cameraKnown: Promise<boolean> | undefined = lookedUp();
+  /**
+   * The generated picture, made while the settings are asked and the camera looked for (it is cheap,
+   * and dropped when there is a camera), so the first camera shows it at once.
+   */
+  let prepared: PictureSource | undefined = media.generated();
+  void cameraKnown.then((has) => {
+    if (!has) return;
+    prepared?.stop();
+    prepared = undefined;
+  });
 
   function hostOf(fixedOn: string | undefined): HTMLElement {
     const page = ctx.page;
@@ -266,7 +290,9 @@ export default function create(ctx: ModuleContext): WebShortVideo {
 
     const known = cameraKnown;
     cameraKnown = undefined;
-    void media.picture(known).then(
+    const ready = prepared;
+    prepared = undefined;
+    void media.picture(known, ready).then(
       (s) => {
         if (!live()) return s?.stop();
         if (!s) {
@@ -573,6 +599,9 @@ export default function create(ctx: ModuleContext): WebShortVideo {
       listener?.(result);
     },
     dispose() {
+      cameraKnown = undefined;
+      prepared?.stop();
+      prepared = undefined;
       shut();
     },
   };
