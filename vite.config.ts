@@ -76,6 +76,18 @@ const HUB_LATER = [
 ];
 const hubLaterChunk = (id: string) => (HUB_LATER.some((re) => re.test(id)) ? 'hub-later' : null);
 
+/**
+ * The shooting road's first screens and the camera, fetched as one when tab "拍视频" is tapped: the
+ * window, its frames, the post they share, and the camera module with its media (but the generated
+ * picture, which the live room shares). In chunks of their own they would arrive as a waterfall of
+ * a page, then what it imports.
+ */
+const CREATION = [
+  /\/src\/creation\/(paiindex|index_frm|fanhui|parts\/videoPost)\.ts$/,
+  /\/src\/platform\/web\/(modules\/page\/shortVideo|clipMedia)\.ts$/,
+];
+const creationChunk = (id: string) => (CREATION.some((re) => re.test(id)) ? 'creation' : null);
+
 // The app ships index.html alone. The development entry alternates.html, which also opens the
 // alternate pages, is built only in the mode `alternates` (the browser tests' build); the dev
 // server serves it as it is.
@@ -108,6 +120,7 @@ export default defineConfig(({ mode }) => {
               { name: startChunk, debugName: 'start' },
               { name: homeChunk, debugName: 'home' },
               { name: hubLaterChunk, debugName: 'hub-later' },
+              { name: creationChunk, debugName: 'creation' },
             ],
           },
         },

@@ -1,6 +1,7 @@
 // The camera and editor module alone in Chromium, on its test host window: with no camera here the
 // camera shows its generated picture, records it to a WebM with a cover, and the editor composes the
-// kept range with a track of this origin into a WebM that plays and carries the track's sound.
+// kept range with a track of this origin into a WebM that plays and carries the track's sound, its
+// watermark where and as big as the editor showed it over the clip filling the screen.
 import { expect, test, type Page } from '@playwright/test';
 import { appUrl } from './app';
 
@@ -50,6 +51,65 @@ async function probeFile(page: Page, n: number) {
   }, n);
 }
 
+/**
+ * The box, in screen px, of the bright pixels (the white watermark text) in rows `top`..`bottom` of a
+ * picture of the screen: `shot`, a screenshot, or else the first frame of video file `n` shown
+ * filling the screen as the editor and the feeds show it (object-fit: cover).
+ */
+async function brightBox(page: Page, rows: [number, number], from: { n: number } | { shot: Buffer }) {
+  const shot = 'shot' in from ? from.shot.toString('base64') : undefined;
+  return page.evaluate(
+    async ({ n, shot, rows: [top, bottom] }) => {
+      const [w, h] = [innerWidth, innerHeight];
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      if (shot) {
+        const img = new Image();
+        img.src = `data:image/png;base64,${shot}`;
+        await img.decode();
+        g.drawImage(img, 0, 0, w, h);
+      } else {
+        const v = document.createElement('video');
+        v.muted = true;
+        v.src = URL.createObjectURL(window.cameraFiles![n]!);
+        await new Promise((resolve) => (v.onloadeddata = resolve));
+        v.currentTime = 0.05;
+        await new Promise((resolve) => (v.onseeked = resolve));
+        const fill = Math.max(w / v.videoWidth, h / v.videoHeight);
+        const [cw, ch] = [v.videoWidth * fill, v.videoHeight * fill];
+        g.drawImage(v, (w - cw) / 2, (h - ch) / 2, cw, ch);
+      }
+      const { data } = g.getImageData(0, top, w, bottom - top);
+      const box = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+      for (let i = 0; i < data.length; i += 4) {
+        if (0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]! < 170) continue;
+        const x = (i / 4) % w;
+        const y = top + Math.floor(i / 4 / w);
+        box.left = Math.min(box.left, x);
+        box.right = Math.max(box.right, x + 1);
+        box.top = Math.min(box.top, y);
+        box.bottom = Math.max(box.bottom, y + 1);
+      }
+      return box;
+    },
+    { n: 'n' in from ? from.n : -1, shot, rows },
+  );
+}
+
+/** The computed style of the control named `name`. */
+const styleOf = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      fontSize: s.fontSize,
+      border: s.borderTopWidth,
+      background: s.backgroundColor,
+      padding: s.paddingLeft,
+    };
+  });
+
 const log = (page: Page) => page.evaluate(() => window.cameraLog ?? []);
 
 test('the camera records its generated picture to a WebM with a cover; the editor composes the kept range with the track', async ({
@@ -67,6 +127,10 @@ test('the camera records its generated picture to a WebM with a cover; the edito
   const camera = page.locator('[data-win="camera_host"] .sv[data-view="camera"]');
   await expect(camera).toHaveAttribute('data-source', 'generated');
   await expect(camera).toHaveAttribute('data-painted', 'true');
+  // Each control's own look holds over the buttons' reset.
+  expect((await styleOf(page, '关闭')).fontSize).toBe('28px');
+  expect((await styleOf(page, '拍摄')).border).toBe('5px');
+  expect((await styleOf(page, '选择视频')).background).toBe('rgba(255, 255, 255, 0.2)');
 
   // One tap records; the recording ends by itself at the 2-second limit.
   await camera.getByRole('button', { name: '拍摄' }).click();
@@ -82,6 +146,8 @@ test('the camera records its generated picture to a WebM with a cover; the edito
   const editor = page.locator('[data-win="camera_host"] .sv[data-view="editor"]');
   await expect(editor.getByText('♪ 样例音乐')).toBeVisible();
   await expect(editor.getByText('张三 13800000001')).toBeVisible();
+  expect((await styleOf(page, '返回')).fontSize).toBe('30px');
+  expect(await styleOf(page, '完成')).toMatchObject({ background: 'rgb(255, 51, 51)', padding: '14px' });
   const end = editor.locator('input.sv__end');
   await expect(end).toBeEnabled();
   const kept = Number(await end.inputValue());
@@ -108,4 +174,16 @@ test('the camera records its generated picture to a WebM with a cover; the edito
   expect(composed.duration).toBeLessThan(kept - 0.5 + 0.6);
   // The track's tone is in the result.
   expect(composed.loudest).toBeGreaterThan(0.05);
+
+  // Shown full-screen, the composed clip has its watermark where the editor showed it, as big.
+  const text = (await editor.getByText('张三 13800000001').boundingBox())!;
+  const rows: [number, number] = [Math.floor(text.y) - 2, Math.ceil(text.y + text.height) + 2];
+  const inEditor = await brightBox(page, rows, { shot: await page.screenshot({ scale: 'css' }) });
+  const inClip = await brightBox(page, rows, { n: 2 });
+  expect(inEditor.right - inEditor.left).toBeGreaterThan(text.width * 0.8);
+  expect(Math.abs(inClip.left - inEditor.left)).toBeLessThanOrEqual(2);
+  expect(Math.abs(inClip.top - inEditor.top)).toBeLessThanOrEqual(3);
+  const size = (inClip.right - inClip.left) / (inEditor.right - inEditor.left);
+  expect(size).toBeGreaterThan(0.95);
+  expect(size).toBeLessThan(1.05);
 });

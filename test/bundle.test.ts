@@ -39,4 +39,22 @@ describe('the production bundle', () => {
       cs.some((c) => !start.has(c) && c.moduleIds.some((id) => id.endsWith('/src/live/live_list.ts'))),
     ).toBe(true);
   }, 60000);
+
+  it("starts with none of the shooting road's code, which comes as one chunk of its own", async () => {
+    const built = await chunks('production');
+    const road =
+      /\/src\/(creation\/|platform\/web\/(clipMedia|generatedPicture|modules\/page\/shortVideo)\.ts)/;
+    const start = built.filter((c) => c.isEntry || c.name === 'start');
+    expect(start.map((c) => c.name).sort()).toEqual(['index', 'start']);
+    expect(start.flatMap((c) => c.moduleIds.filter((id) => road.test(id)))).toEqual([]);
+    const creation = built.find((c) => c.name === 'creation');
+    expect(creation?.moduleIds.map((id) => id.replace(/^.*\/src\//, '')).sort()).toEqual([
+      'creation/fanhui.ts',
+      'creation/index_frm.ts',
+      'creation/paiindex.ts',
+      'creation/parts/videoPost.ts',
+      'platform/web/clipMedia.ts',
+      'platform/web/modules/page/shortVideo.ts',
+    ]);
+  }, 60000);
 });

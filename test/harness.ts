@@ -94,6 +94,8 @@ export class TestApp {
   constructor(
     readonly app: App,
     readonly server: StandIn,
+    /** The pages whose code was asked for, in order (to open them, or ahead of an open). */
+    readonly codeAsked: string[] = [],
   ) {
     const dialogs = app.platform.dialogs;
     const toast = dialogs.toast.bind(dialogs);
@@ -348,10 +350,12 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
   screen.id = 'app';
   document.body.replaceChildren(screen);
   const pages = opts.pages ?? {};
+  const codeAsked: string[] = [];
   const app = createApp({
     screen,
     settings,
     loader: (name) => {
+      codeAsked.push(name);
       const load = (async () => pages[name] ?? (name === HOST ? () => ({}) : await loadPage(name)))();
       loading.add(load);
       void load.finally(() => loading.delete(load));
@@ -373,7 +377,7 @@ export async function boot(opts: BootOptions = {}): Promise<TestApp> {
     void load.finally(() => loading.delete(load));
     return load;
   }) as typeof app.engine.module;
-  const t = new TestApp(app, standIn);
+  const t = new TestApp(app, standIn, codeAsked);
   if (opts.start !== false) {
     startApp(app);
     await t.flush();

@@ -163,6 +163,35 @@ describe('the camera', () => {
     expect(sv.view).toBeUndefined();
   });
 
+  it('makes its generated picture when it is made, before a camera opens: the first camera starts on it; one never shown stops with the page', async () => {
+    const made: string[] = [];
+    media.generated = () => {
+      const name = `picture ${made.filter((m) => m.endsWith('made')).length + 1}`;
+      made.push(`${name} made`);
+      return {
+        stream: new MediaStream(),
+        recorded: () => new MediaStream(),
+        generated: true,
+        stop: () => made.push(`${name} stopped`),
+      };
+    };
+    const { t, sv } = await opened();
+    expect(sv.view).toBeUndefined();
+    expect(made).toEqual(['picture 1 made']);
+    sv.openCamera({ rect: RECT, maxDuration: 15 }, () => {});
+    await t.flush();
+    expect(views()[0]!.dataset.source).toBe('generated');
+    expect(buttonOf('拍摄').disabled).toBe(false);
+    await sv.close();
+    expect(made).toEqual(['picture 1 made', 'picture 1 stopped']);
+
+    const unused = await opened();
+    expect(made.at(-1)).toBe('picture 2 made');
+    unused.t.engine.closeWin('paiindex');
+    await unused.t.flush();
+    expect(made.at(-1)).toBe('picture 2 stopped');
+  });
+
   /** A camera whose picture is there and whose recordings end with `recorded` when stopped. */
   function fakeCamera() {
     const events: string[] = [];
@@ -324,7 +353,8 @@ describe('the editor', () => {
       start: 1,
       end: 3.5,
       track: '/media/music/rain.mp3',
-      watermark: { text: '张三 1', size: 34, logo: '/icon/icon150x150.png' },
+      // Measured in the view the editor showed: the whole window.
+      watermark: { text: '张三 1', size: 34, logo: '/icon/icon150x150.png', viewWidth: 375, viewHeight: 812 },
     });
     expect(composed[0]!.clip).toMatch(/^blob:/);
     const file = (heard.at(-1) as Extract<EditorResult, { code: 21 }>).file;

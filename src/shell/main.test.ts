@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { boot, openPage, type BootOptions, type TestApp } from '../../test/harness';
 import type { Script } from '../../server/core';
 import type { PageModule } from '../platform/engine';
@@ -7,6 +7,7 @@ import '../platform/web/modules/wx';
 import type { WebWeChatKit } from '../platform/web/modules/wx';
 import '../platform/web/modules/page/shortVideo';
 import type { WebShortVideo } from '../platform/web/modules/page/shortVideo';
+import { nativeModules } from '../platform/web/nativeModules';
 import xiaoxi_frame from './xiaoxi_frame';
 import main from './main';
 import leixing_frm from '../demand/leixing_frm';
@@ -316,6 +317,25 @@ describe('shooting gate', () => {
     await t.advance(1500);
     const lost = toasts.length > 0 && !('code' in reply && reply.code === 0);
     expect(t.windowNames().includes('login')).toBe(lost);
+  });
+
+  it("asks for the shooting road's code at the tap, while the gate is still being asked; a visitor's tap asks for none", async () => {
+    const visitor = await hub();
+    const modules = vi.spyOn(nativeModules, 'fetch');
+    const asked = visitor.codeAsked.length;
+    await visitor.tap('拍视频');
+    expect(visitor.windowNames()).toContain('login');
+    expect(visitor.codeAsked.slice(asked)).not.toContain('paiindex');
+    expect(modules).not.toHaveBeenCalledWith('shortVideo');
+
+    const t = await hub({ member: 101 });
+    modules.mockClear();
+    t.server.script('video/company', { $hang: true });
+    const before = t.codeAsked.length;
+    await t.tap('拍视频');
+    expect(t.windowNames()).toEqual(['main']);
+    expect(t.codeAsked.slice(before)).toEqual(['paiindex', 'index_frm', 'fanhui']);
+    expect(modules.mock.calls).toEqual([['shortVideo']]);
   });
 
   it.each(['microphone', 'camera'] as const)(

@@ -3,15 +3,14 @@
 // with its watermark and track. The test DOM has no media stack: there each helper answers
 // `undefined` or fails, and never throws on being called.
 
+import { generatedPicture, hasCamera } from './generatedPicture';
+
 const WEBM = [
   'video/webm;codecs=vp8,opus',
   'video/webm;codecs=vp9,opus',
   'video/webm;codecs=vp8',
   'video/webm',
 ];
-/** The generated picture's size: a phone's upright frame. */
-const GEN_W = 360;
-const GEN_H = 640;
 /** The longest side of a composed clip. */
 const COMPOSED_MAX = 1280;
 /** How often composing reports how far it is, in ms: well under the half second a member notices. */
@@ -50,30 +49,15 @@ export interface PictureSource {
 }
 
 /**
- * Whether the device has a camera. Asking takes a while (tens of ms), and asks no permission, so a
- * page that may open the camera asks ahead.
- */
-export async function hasCamera(): Promise<boolean> {
-  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!devices?.getUserMedia || !devices.enumerateDevices) return false;
-  try {
-    return (await devices.enumerateDevices()).some((d) => d.kind === 'videoinput');
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The camera with its microphone where there is one and it is granted, else the generated picture.
- * The generated picture is made while the browser looks for a camera (it is cheap, and dropped when
- * there is one), so a device without a camera shows it at once.
+ * The camera with its microphone where there is one and it is granted, else the generated picture
+ * (`prepared` when one was made ahead: it is dropped when there is a camera).
  */
 export async function openPicture(
   camera: Promise<boolean> = hasCamera(),
+  prepared: PictureSource | undefined = generated(),
 ): Promise<PictureSource | undefined> {
-  const generated = generatedPicture();
-  if (!(await camera)) return generated;
-  generated?.stop();
+  if (!(await camera)) return prepared;
+  prepared?.stop();
   const video = { facingMode: 'user', width: { ideal: 720 }, height: { ideal: 1280 } };
   // Without the microphone the camera alone still makes a clip.
   for (const audio of [true, false]) {
@@ -84,96 +68,13 @@ export async function openPicture(
       // refused, busy or gone: the next try, then the generated picture
     }
   }
-  return generatedPicture();
+  return generated();
 }
 
-/** Draws frame `t` (ms since the start) of the generated picture: moving bands, a ball and a clock. */
-export function drawGenerated(g: CanvasRenderingContext2D, t: number): void {
-  const hue = (t / 40) % 360;
-  const grad = g.createLinearGradient(0, 0, GEN_W, GEN_H);
-  grad.addColorStop(0, `hsl(${hue}, 60%, 35%)`);
-  grad.addColorStop(1, `hsl(${(hue + 120) % 360}, 60%, 20%)`);
-  g.fillStyle = grad;
-  g.fillRect(0, 0, GEN_W, GEN_H);
-  const x = GEN_W / 2 + Math.sin(t / 700) * (GEN_W / 2 - 40);
-  const y = GEN_H / 2 + Math.cos(t / 900) * (GEN_H / 3);
-  g.fillStyle = '#fff';
-  g.beginPath();
-  g.arc(x, y, 28, 0, Math.PI * 2);
-  g.fill();
-  g.font = 'bold 40px sans-serif';
-  g.textAlign = 'center';
-  g.fillText((t / 1000).toFixed(1), GEN_W / 2, GEN_H * 0.7);
-}
-
-function generatedPicture(): PictureSource | undefined {
-  const canvas = document.createElement('canvas');
-  if (typeof canvas.captureStream !== 'function') return undefined;
-  canvas.width = GEN_W;
-  canvas.height = GEN_H;
-  const g = canvas.getContext('2d');
-  if (!g) return undefined;
-  const t0 = performance.now();
-  // The first frame is drawn before the stream exists, so the stream starts with a picture.
-  drawGenerated(g, 0);
-  let stream: MediaStream;
-  try {
-    stream = canvas.captureStream(30);
-  } catch {
-    return undefined;
-  }
-  let live = true;
-  let raf = 0;
-  const loop = () => {
-    if (!live) return;
-    drawGenerated(g, performance.now() - t0);
-    raf = requestAnimationFrame(loop);
-  };
-  raf = requestAnimationFrame(loop);
-  // The sound comes after the first picture: making it costs the start a frame or two.
-  let audio: ReturnType<typeof tone>;
-  const later = setTimeout(() => (audio = tone()), 300);
-  return {
-    stream,
-    // A recording's tracks are fixed at its start: the tone joins the recordings begun once it sounds.
-    recorded: () => new MediaStream([...stream.getVideoTracks(), ...(audio?.track() ?? [])]),
-    generated: true,
-    stop() {
-      live = false;
-      clearTimeout(later);
-      cancelAnimationFrame(raf);
-      stopTracks(stream);
-      audio?.close();
-    },
-  };
-}
-
-/**
- * A soft tone for the generated picture's recordings, there once the page may play sound: a track
- * that yields nothing (a suspended audio context) would hold a recording's picture back.
- */
-function tone(): { track(): MediaStreamTrack[]; close(): void } | undefined {
-  if (typeof AudioContext === 'undefined') return undefined;
-  try {
-    const ctx = new AudioContext();
-    const dest = ctx.createMediaStreamDestination();
-    const osc = ctx.createOscillator();
-    osc.frequency.value = 440;
-    const gain = ctx.createGain();
-    gain.gain.value = 0.05;
-    osc.connect(gain).connect(dest);
-    osc.start();
-    if (ctx.state !== 'running') void ctx.resume().catch(() => {});
-    return {
-      track: () => (ctx.state === 'running' ? dest.stream.getAudioTracks() : []),
-      close: () => {
-        stopTracks(dest.stream);
-        void ctx.close().catch(() => {});
-      },
-    };
-  } catch {
-    return undefined;
-  }
+/** The generated picture as the camera's source, with the tone its recordings take. */
+export function generated(): PictureSource | undefined {
+  const picture = generatedPicture({ tone: true });
+  return picture && { ...picture, generated: true };
 }
 
 // ---- recording ---------------------------------------------------------------
@@ -284,12 +185,15 @@ export function stillOf(video: HTMLVideoElement): Promise<Blob | undefined> {
 export interface Watermark {
   /** The text as shown, already cut to its length. */
   text: string;
-  /** Its size in px at the view's width. */
+  /** Its size in px in the view. */
   size: number;
   /** The logo's address; empty for none. */
   logo: string;
-  /** The view's width, which `size` and the place are measured against. */
+  /** The view's size, which `size` and the place are measured in. */
   viewWidth: number;
+  viewHeight: number;
+  /** The font family the view writes it in; sans-serif by default. */
+  font?: string;
 }
 
 /** Where the watermark lies in the view, from its top left corner, in px. */
@@ -323,10 +227,22 @@ function loadImage(src: string): Promise<HTMLImageElement | undefined> {
   return once(img, ['load'], 5000).then((ok) => (ok && img.naturalWidth ? img : undefined));
 }
 
+/**
+ * How view px map onto a clip of `w` × `h` px shown filling a view (object-fit: cover, as in the
+ * editor and the feeds): clip px per view px, and where the view's top left corner lies on the clip.
+ */
+export function viewOnClip(w: number, h: number, viewW: number, viewH: number) {
+  const fill = Math.max(viewW / w, viewH / h) || 1;
+  return { k: 1 / fill, x: (w - viewW / fill) / 2, y: (h - viewH / fill) / 2 };
+}
+
+/** The watermark where the editor shows it over the view, in the clip's own px. */
 function drawMark(g: CanvasRenderingContext2D, mark: Watermark, logo: HTMLImageElement | undefined): void {
-  const k = g.canvas.width / (mark.viewWidth || g.canvas.width);
-  let y = MARK_AT.y * k;
-  const x = MARK_AT.x * k;
+  const { width, height } = g.canvas;
+  const view = viewOnClip(width, height, mark.viewWidth || width, mark.viewHeight || height);
+  const k = view.k;
+  const x = view.x + MARK_AT.x * k;
+  let y = view.y + MARK_AT.y * k;
   g.save();
   g.shadowColor = 'rgba(0, 0, 0, 0.6)';
   g.shadowBlur = 3 * k;
@@ -337,9 +253,9 @@ function drawMark(g: CanvasRenderingContext2D, mark: Watermark, logo: HTMLImageE
   }
   if (mark.text) {
     g.fillStyle = '#fff';
-    g.font = `${mark.size * k}px sans-serif`;
+    g.font = `${mark.size * k}px ${mark.font || 'sans-serif'}`;
     g.textBaseline = 'top';
-    g.fillText(mark.text, x, y, g.canvas.width - 2 * x);
+    g.fillText(mark.text, x, y, width - 2 * x);
   }
   g.restore();
 }

@@ -2,7 +2,7 @@
 // generated picture) and the peer connections that carry a published picture to each page that plays
 // it. Pages of one machine meet directly, so no ICE server is named. The publisher offers; the
 // player answers. Where the browser has no peer connections (the unit tests' DOM) there is no media.
-import { generatedPicture } from './generatedPicture';
+import { generatedPicture, hasCamera } from './generatedPicture';
 import type { Signal } from './liveCloud';
 
 export interface Camera {
@@ -28,16 +28,6 @@ export interface Media {
 }
 
 const facing = (front: boolean) => (front ? 'user' : 'environment');
-
-async function hasCamera(): Promise<boolean> {
-  const devices = navigator.mediaDevices;
-  if (!devices?.getUserMedia || !devices.enumerateDevices) return false;
-  try {
-    return (await devices.enumerateDevices()).some((d) => d.kind === 'videoinput');
-  } catch {
-    return false;
-  }
-}
 
 async function userCamera(front: boolean): Promise<MediaStream | undefined> {
   try {

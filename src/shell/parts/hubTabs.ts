@@ -123,6 +123,8 @@ export function createTabs(hub: Hub) {
   /** The shooting gate: the server says whether this member may post videos, then the permissions. */
   async function shoot() {
     if (!member()) return refuse();
+    // The shooting road's code loads while the gate is asked, so the window opens on code at hand.
+    page.prefetch(['paiindex', 'index_frm', 'fanhui'], ['shortVideo']);
     const reply = await api(page, 'video/company', { member_id: memberId(page) });
     xuanz();
     hub.barToFront();

@@ -19,7 +19,7 @@ import type {
 import {
   clipLength,
   composeClip,
-  hasCamera,
+  generated,
   MARK_AT,
   NoMedia,
   openPicture,
@@ -29,6 +29,7 @@ import {
   type PictureSource,
   type Recording,
 } from '../../clipMedia';
+import { hasCamera } from '../../generatedPicture';
 import { inTestDom, mediaAddress, saveFile } from '../../files';
 import { addStyle } from '../../moduleStyle';
 import { lazy } from '../../../lazy';
@@ -59,11 +60,24 @@ export interface WebShortVideo extends ShortVideo {
 
 /** The media work the views lean on, which the test DOM lacks: the tests put their own in. */
 export const media: {
-  picture: (camera?: Promise<boolean>) => Promise<PictureSource | undefined>;
+  picture: (camera?: Promise<boolean>, prepared?: PictureSource) => Promise<PictureSource | undefined>;
+  generated: () => PictureSource | undefined;
   record: (stream: MediaStream) => Recording | undefined;
   compose: Composer;
   length: (url: string) => Promise<number | undefined>;
-} = { picture: openPicture, record, compose: composeClip, length: clipLength };
+} = { picture: openPicture, generated, record, compose: composeClip, length: clipLength };
+
+/**
+ * Whether there is a camera, asked as this code loads (it is fetched as the shooting road opens), so
+ * the answer is there by the time the camera opens; a module made later asks afresh.
+ */
+const ahead: { asked?: Promise<boolean>; at: number } = { asked: hasCamera(), at: Date.now() };
+const FRESH_MS = 5000;
+function lookedUp(): Promise<boolean> {
+  const fresh = ahead.asked && Date.now() - ahead.at < FRESH_MS ? ahead.asked : undefined;
+  ahead.asked = undefined;
+  return fresh ?? hasCamera();
+}
 
 /** The first frame of the camera's picture on screen, for the benchmark. */
 export const FIRST_FRAME_MARK = 'shortVideo:camera-frame';
@@ -77,7 +91,8 @@ const MIN_KEPT = 0.5;
 const STYLE = `
 .sv { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff; font-size: 14px;
   user-select: none; -webkit-user-select: none; -webkit-tap-highlight-color: transparent; }
-.sv button { margin: 0; padding: 0; border: 0; background: none; color: inherit; font: inherit; cursor: pointer; }
+/* The reset counts no more than a tag, so each control's own class sets its look over it. */
+:where(.sv) button { margin: 0; padding: 0; border: 0; background: none; color: inherit; font: inherit; cursor: pointer; }
 .sv button:disabled { opacity: 0.4; cursor: default; }
 .sv__picture, .sv__clip { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .sv__note { position: absolute; left: 0; right: 0; top: 45%; text-align: center; color: #bbb; }
@@ -87,18 +102,18 @@ const STYLE = `
 .sv.is-recording .sv__time { visibility: visible; }
 .sv__bar { position: absolute; left: 0; right: 0; bottom: 40px; height: 80px; }
 .sv__record { position: absolute; left: 50%; top: 0; width: 76px; height: 76px; margin-left: -38px; border-radius: 50%;
-  border: 5px solid rgba(255, 255, 255, 0.85) !important; box-sizing: border-box; }
+  border: 5px solid rgba(255, 255, 255, 0.85); box-sizing: border-box; }
 .sv__record::after { content: ''; position: absolute; inset: 6px; border-radius: 50%; background: #f33; transition: all 0.2s; }
 .sv.is-recording .sv__record::after { inset: 20px; border-radius: 6px; }
-.sv__pick { position: absolute; left: 40px; top: 18px; width: 56px; height: 40px; border-radius: 8px !important;
-  background: rgba(255, 255, 255, 0.2) !important; }
+.sv__pick { position: absolute; left: 40px; top: 18px; width: 56px; height: 40px; border-radius: 8px;
+  background: rgba(255, 255, 255, 0.2); }
 .sv__top { position: absolute; left: 0; right: 0; top: 0; height: 52px; display: flex; align-items: center; gap: 8px;
   padding: 0 12px; background: linear-gradient(rgba(0, 0, 0, 0.5), transparent); }
-.sv__back { width: 40px; height: 40px; font-size: 30px !important; line-height: 36px; text-align: left; }
+.sv__back { width: 40px; height: 40px; font-size: 30px; line-height: 36px; text-align: left; }
 .sv__space { flex: 1; }
-.sv__music, .sv__done { height: 30px; padding: 0 14px !important; border-radius: 15px !important;
-  background: rgba(255, 255, 255, 0.2) !important; }
-.sv__done { background: #f33 !important; }
+.sv__music, .sv__done { height: 30px; padding: 0 14px; border-radius: 15px;
+  background: rgba(255, 255, 255, 0.2); }
+.sv__done { background: #f33; }
 .sv__mark { position: absolute; display: flex; flex-direction: column; align-items: flex-start; gap: 4px;
   pointer-events: none; text-shadow: 0 1px 3px rgba(0, 0, 0, 0.6); white-space: pre; }
 .sv__mark img { height: ${MARK_AT.logo}px; width: auto; }
@@ -181,8 +196,18 @@ export default function create(ctx: ModuleContext): WebShortVideo {
   let opened = 0;
 
   const toast = (msg: string) => ctx.platform.dialogs.toast(msg);
-  /** Asked when the module is made, before a camera is opened: the camera opens the sooner. */
-  let cameraKnown: Promise<boolean> | undefined = hasCamera();
+  /** Asked before a camera is opened, so that the camera opens the sooner. */
+  let cameraKnown: Promise<boolean> | undefined = lookedUp();
+  /**
+   * The generated picture, made while the settings are asked and the camera looked for (it is cheap,
+   * and dropped when there is a camera), so the first camera shows it at once.
+   */
+  let prepared: PictureSource | undefined = media.generated();
+  void cameraKnown.then((has) => {
+    if (!has) return;
+    prepared?.stop();
+    prepared = undefined;
+  });
 
   function hostOf(fixedOn: string | undefined): HTMLElement {
     const page = ctx.page;
@@ -269,7 +294,9 @@ export default function create(ctx: ModuleContext): WebShortVideo {
 
     const known = cameraKnown;
     cameraKnown = undefined;
-    void media.picture(known).then(
+    const ready = prepared;
+    prepared = undefined;
+    void media.picture(known, ready).then(
       (s) => {
         if (!live()) return s?.stop();
         if (!s) {
@@ -483,7 +510,14 @@ export default function create(ctx: ModuleContext): WebShortVideo {
           // Without a known length the whole clip is kept: composing ends with the clip.
           end: length === undefined ? Number.MAX_VALUE : kept.end,
           track: track ? mediaAddress(track.url) : '',
-          watermark: { text, size, logo, viewWidth: el.clientWidth || Number(opts.rect?.w) || 375 },
+          watermark: {
+            text,
+            size,
+            logo,
+            viewWidth: el.clientWidth || Number(opts.rect?.w) || 375,
+            viewHeight: el.clientHeight || Number(opts.rect?.h) || 812,
+            font: getComputedStyle(mark).fontFamily,
+          },
           signal: job.signal,
           onStart: () => current() && say({ code: 20 }),
           // Numbers and numeric text both, as the native editor reports them.
@@ -578,6 +612,9 @@ export default function create(ctx: ModuleContext): WebShortVideo {
       return self.canned.save.shift() ?? { code: 0 };
     },
     dispose() {
+      cameraKnown = undefined;
+      prepared?.stop();
+      prepared = undefined;
       shut();
     },
   };
