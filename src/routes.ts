@@ -2,6 +2,8 @@
 // here; helpers of a page live in <area>/parts/ and cannot be opened by name. Each page loads on
 // demand as a chunk of its own.
 import type { PageLoader, PageModule } from './platform/engine';
+import main from './shell/main';
+import root from './shell/root';
 
 type Routes = Record<string, () => Promise<{ default: PageModule }>>;
 
@@ -132,7 +134,23 @@ const creation: Routes = {
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */
 export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...video, ...creation, ...live };
 
-export const loadPage: PageLoader = async (name) => {
+/**
+ * Each page's load, shared by every open and prefetch of it: a dynamic import costs a task or more
+ * even for a module that is there, so a page prefetched, or opened before, is not imported again.
+ * The start's own two pages come with the start's code. A load that failed is not kept: the next
+ * open fetches again.
+ */
+const loads = new Map<string, Promise<PageModule | undefined>>([
+  ['root', Promise.resolve(root)],
+  ['main', Promise.resolve(main)],
+]);
+
+export const loadPage: PageLoader = (name) => {
+  const known = loads.get(name);
+  if (known) return known;
   const load = Object.hasOwn(routes, name) ? routes[name] : undefined;
-  return load ? (await load()).default : undefined;
+  const page = load ? load().then((m) => m.default) : Promise.resolve(undefined);
+  loads.set(name, page);
+  page.catch(() => loads.get(name) === page && loads.delete(name));
+  return page;
 };
