@@ -2,6 +2,7 @@
 // here; helpers of a page live in <area>/parts/ and cannot be opened by name. Each page loads on
 // demand as a chunk of its own.
 import type { PageLoader, PageModule } from './platform/engine';
+import { lazy } from './platform/lazy';
 import main from './shell/main';
 import root from './shell/root';
 
@@ -136,21 +137,13 @@ export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...vi
 
 /**
  * Each page's load, shared by every open and prefetch of it: a dynamic import costs a task or more
- * even for a module that is there, so a page prefetched, or opened before, is not imported again.
- * The start's own two pages come with the start's code. A load that failed is not kept: the next
- * open fetches again.
+ * even for a module that is there. The start's own two pages come with the start's code. A load
+ * that failed is not kept: the next open fetches again.
  */
-const loads = new Map<string, Promise<PageModule | undefined>>([
-  ['root', Promise.resolve(root)],
-  ['main', Promise.resolve(main)],
-]);
-
-export const loadPage: PageLoader = (name) => {
-  const known = loads.get(name);
-  if (known) return known;
-  const load = Object.hasOwn(routes, name) ? routes[name] : undefined;
-  const page = load ? load().then((m) => m.default) : Promise.resolve(undefined);
-  loads.set(name, page);
-  page.catch(() => loads.get(name) === page && loads.delete(name));
-  return page;
+const loads: Record<string, () => Promise<PageModule>> = {
+  ...Object.fromEntries(Object.keys(routes).map((n) => [n, lazy(async () => (await routes[n]!()).default)])),
+  root: () => Promise.resolve(root),
+  main: () => Promise.resolve(main),
 };
+
+export const loadPage: PageLoader = async (name) => (Object.hasOwn(loads, name) ? loads[name]!() : undefined);

@@ -1,39 +1,29 @@
 // The web implementations of the native modules by name: ./modules/<name>.ts for the app,
 // ./modules/page/<name>.ts per page.
 import type { ModuleContext, ModuleLoader } from '../engine';
+import { lazy } from '../lazy';
 
 type ModuleFile = { default: (ctx: ModuleContext) => unknown };
 
-const appFiles = import.meta.glob<ModuleFile>(['./modules/*.ts', '!./modules/*.test.ts']);
-const pageFiles = import.meta.glob<ModuleFile>(['./modules/page/*.ts', '!./modules/page/*.test.ts']);
-
 /**
- * Each module file's import, shared by its fetch and every load (a dynamic import costs a task or
- * more even for a module that is there); one that failed is not kept.
+ * Each file's import, shared by its fetch and every load: a dynamic import costs a task or more
+ * even for a module that is there.
  */
-const imports = new Map<string, Promise<ModuleFile>>();
-function importOf(file: string, load: () => Promise<ModuleFile>): Promise<ModuleFile> {
-  const known = imports.get(file);
-  if (known) return known;
-  const loading = load();
-  imports.set(file, loading);
-  loading.catch(() => imports.get(file) === loading && imports.delete(file));
-  return loading;
-}
+const shared = (files: Record<string, () => Promise<ModuleFile>>) =>
+  Object.fromEntries(Object.entries(files).map(([file, load]) => [file, lazy(load)]));
+const appFiles = shared(import.meta.glob<ModuleFile>(['./modules/*.ts', '!./modules/*.test.ts']));
+const pageFiles = shared(import.meta.glob<ModuleFile>(['./modules/page/*.ts', '!./modules/page/*.test.ts']));
 
 export const nativeModules: ModuleLoader = {
   isPageScoped: (name) => `./modules/page/${name}.ts` in pageFiles,
   async load(name, ctx) {
-    const file = ctx.page ? `./modules/page/${name}.ts` : `./modules/${name}.ts`;
-    const load = ctx.page ? pageFiles[file] : appFiles[file];
+    const load = ctx.page ? pageFiles[`./modules/page/${name}.ts`] : appFiles[`./modules/${name}.ts`];
     if (!load) throw new Error(`no native module ${name}`);
-    return (await importOf(file, load)).default(ctx);
+    return (await load()).default(ctx);
   },
   has: (name) => `./modules/page/${name}.ts` in pageFiles || `./modules/${name}.ts` in appFiles,
   fetch(name) {
-    const page = `./modules/page/${name}.ts`;
-    const file = page in pageFiles ? page : `./modules/${name}.ts`;
-    const load = pageFiles[file] ?? appFiles[file];
-    return load ? importOf(file, load) : Promise.reject(new Error(`no native module ${name}`));
+    const load = pageFiles[`./modules/page/${name}.ts`] ?? appFiles[`./modules/${name}.ts`];
+    return load ? load() : Promise.reject(new Error(`no native module ${name}`));
   },
 };
