@@ -88,6 +88,48 @@ const CREATION = [
 ];
 const creationChunk = (id: string) => (CREATION.some((re) => re.test(id)) ? 'creation' : null);
 
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * A dynamic import as written. Vite wraps each in its preload helper, which fetches the imported
+ * chunk's own imports and CSS beside it; here it has nothing to fetch (a page's imports are not
+ * preloaded, see `modulePreload`, and the one stylesheet is the entry's), so the wrapper is taken
+ * off and the helper, 0.7 KB gzip of the start, is left empty. A chunk loaded by a dynamic import
+ * that brings CSS of its own would need the helper: the build stops instead.
+ */
+const bareImports: Plugin = {
+  name: 'corvanta-bare-imports',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+  load: (id) =>
+    id === PRELOAD_HELPER
+      ? 'export const __vitePreload = (load) => load();\n' +
+        'export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());\n'
+      : null,
+  renderChunk: (code) => ({
+    code: code.replace(
+      /__vitePreload\(\(\) => (import\("[^"]+"\)(?:\.then\(\(\w+\) => \w+\.[\w$]+\))?), __VITE_PRELOAD__\w*\)/g,
+      '$1',
+    ),
+    map: null,
+  }),
+  generateBundle(_opts, bundle) {
+    // The CSS of an entry and of what it imports statically is linked from its page.
+    const linked = new Set<string>();
+    const link = (file: string) => {
+      const c = bundle[file];
+      if (linked.has(file) || c?.type !== 'chunk') return;
+      linked.add(file);
+      c.imports.forEach(link);
+    };
+    for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) link(c.fileName);
+    for (const c of Object.values(bundle))
+      if (c.type === 'chunk' && !linked.has(c.fileName) && (c.viteMetadata?.importedCss.size ?? 0) > 0)
+        this.error(`${c.fileName} brings CSS of its own, which the bare imports would not load`);
+  },
+};
+
 // The app ships index.html alone. The development entry alternates.html, which also opens the
 // alternate pages, is built only in the mode `alternates` (the browser tests' build); the dev
 // server serves it as it is.
@@ -95,7 +137,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { index: entry('./index.html') };
   if (mode === 'alternates') input.alternates = entry('./alternates.html');
   return {
-    plugins: [preloadHome],
+    plugins: [bareImports, preloadHome],
     // The stand-in server's shared worker is a module, with the route files it loads.
     worker: { format: 'es' },
     build: {

@@ -113,15 +113,31 @@ const WATCH = () => {
     });
   });
   watch.observe(document, { childList: true, subtree: true });
-  // The first frame of the home feed's first clip (clip-1) the compositor shows.
+  // The first frame of the home feed's first clip (clip-1) on screen: presented by the compositor
+  // while the element is shown and no cover picture lies over it. A clip loaded ahead in an unseen
+  // box presents its frame before it is on screen: then it counts from the animation frame in which
+  // it is first shown (read, as the tab bar's, when that frame's callbacks run, before its paint).
+  const onScreen = (v) =>
+    v.checkVisibility() &&
+    [...(v.parentElement?.children ?? [])].every(
+      (c) =>
+        c === v || !c.classList.contains('vp__cover') || !c.checkVisibility({ visibilityProperty: true }),
+    );
+  const clipAt = (now) => {
+    if (window.__clipAt !== undefined) return;
+    window.__clipAt = now;
+    console.debug(`bench-clip-at ${now}`);
+  };
   addEventListener(
     'loadstart',
     (e) => {
       const video = e.target;
       if (!(video instanceof HTMLVideoElement) || !video.currentSrc.includes('/clip-1.')) return;
       video.requestVideoFrameCallback((now) => {
-        window.__clipAt = now;
-        console.debug(`bench-clip-at ${now}`);
+        if (onScreen(video)) return clipAt(now);
+        const shown = () =>
+          video.readyState >= 2 && onScreen(video) ? clipAt(performance.now()) : requestAnimationFrame(shown);
+        requestAnimationFrame(shown);
       });
     },
     true,

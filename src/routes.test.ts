@@ -1,9 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { alternates, type Alternate } from './alternates/registry';
-import { routes } from './routes';
+import { loadPage, routes } from './routes';
+import main from './shell/main';
+import root from './shell/root';
+import { nativeModules } from './platform/web/nativeModules';
 
 const src = dirname(fileURLToPath(import.meta.url));
 /** Areas that hold no pages of the app: the engine, the common layer, and the alternates (own registry). */
@@ -55,6 +58,37 @@ describe('the route table', () => {
     expect(notPages).toEqual([]);
     // Every page is transformed at its first import here, which takes a loaded machine a while.
   }, 30000);
+});
+
+describe('loading a page', () => {
+  it('imports each page once for all its opens and prefetches, and the start pages not at all', async () => {
+    const aboutus = vi.spyOn(routes, 'aboutus');
+    const rootRoute = vi.spyOn(routes, 'root');
+    const mainRoute = vi.spyOn(routes, 'main');
+    const [a, b] = await Promise.all([loadPage('aboutus'), loadPage('aboutus')]);
+    expect(await loadPage('aboutus')).toBe(a);
+    expect(b).toBe(a);
+    expect(aboutus).toHaveBeenCalledTimes(1);
+    expect(await loadPage('root')).toBe(root);
+    expect(await loadPage('main')).toBe(main);
+    expect(rootRoute).not.toHaveBeenCalled();
+    expect(mainRoute).not.toHaveBeenCalled();
+    expect(await loadPage('no_such_page')).toBeUndefined();
+  });
+
+  it('keeps no failed load: the next open imports again', async () => {
+    const route = vi
+      .spyOn(routes, 'help')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: () => ({}) });
+    await expect(loadPage('help')).rejects.toThrow('offline');
+    expect(typeof (await loadPage('help'))).toBe('function');
+    expect(route).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares a native module's import between its prefetch and its loads", () => {
+    expect(nativeModules.fetch('ticker')).toBe(nativeModules.fetch('ticker'));
+  });
 });
 
 describe('the alternates registry', () => {

@@ -2,6 +2,9 @@
 // here; helpers of a page live in <area>/parts/ and cannot be opened by name. Each page loads on
 // demand as a chunk of its own.
 import type { PageLoader, PageModule } from './platform/engine';
+import { lazy } from './platform/lazy';
+import main from './shell/main';
+import root from './shell/root';
 
 type Routes = Record<string, () => Promise<{ default: PageModule }>>;
 
@@ -132,7 +135,15 @@ const creation: Routes = {
 /** The areas' tables joined; a name may appear in one area only (the route-table test checks). */
 export const routes: Routes = { ...shell, ...account, ...demand, ...cards, ...video, ...creation, ...live };
 
-export const loadPage: PageLoader = async (name) => {
-  const load = Object.hasOwn(routes, name) ? routes[name] : undefined;
-  return load ? (await load()).default : undefined;
+/**
+ * Each page's load, shared by every open and prefetch of it: a dynamic import costs a task or more
+ * even for a module that is there. The start's own two pages come with the start's code. A load
+ * that failed is not kept: the next open fetches again.
+ */
+const loads: Record<string, () => Promise<PageModule>> = {
+  ...Object.fromEntries(Object.keys(routes).map((n) => [n, lazy(async () => (await routes[n]!()).default)])),
+  root: () => Promise.resolve(root),
+  main: () => Promise.resolve(main),
 };
+
+export const loadPage: PageLoader = async (name) => (Object.hasOwn(loads, name) ? loads[name]!() : undefined);

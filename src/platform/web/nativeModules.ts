@@ -1,11 +1,18 @@
 // The web implementations of the native modules by name: ./modules/<name>.ts for the app,
 // ./modules/page/<name>.ts per page.
 import type { ModuleContext, ModuleLoader } from '../engine';
+import { lazy } from '../lazy';
 
 type ModuleFile = { default: (ctx: ModuleContext) => unknown };
 
-const appFiles = import.meta.glob<ModuleFile>(['./modules/*.ts', '!./modules/*.test.ts']);
-const pageFiles = import.meta.glob<ModuleFile>(['./modules/page/*.ts', '!./modules/page/*.test.ts']);
+/**
+ * Each file's import, shared by its fetch and every load: a dynamic import costs a task or more
+ * even for a module that is there.
+ */
+const shared = (files: Record<string, () => Promise<ModuleFile>>) =>
+  Object.fromEntries(Object.entries(files).map(([file, load]) => [file, lazy(load)]));
+const appFiles = shared(import.meta.glob<ModuleFile>(['./modules/*.ts', '!./modules/*.test.ts']));
+const pageFiles = shared(import.meta.glob<ModuleFile>(['./modules/page/*.ts', '!./modules/page/*.test.ts']));
 
 export const nativeModules: ModuleLoader = {
   isPageScoped: (name) => `./modules/page/${name}.ts` in pageFiles,

@@ -26,8 +26,8 @@ export function releaseClip(v: HTMLVideoElement): void {
   v.remove();
 }
 
-/** The unseen box of a screen that holds its clips made ahead. */
-const HOLDER = 'cv-warm';
+/** The unseen box of a screen that holds its clips made ahead (the pager takes them from it). */
+export const HOLDER = 'cv-warm';
 
 /**
  * Starts loading the clip at `video` (and its cover picture) inside `screen`, unseen, so that the
@@ -49,14 +49,4 @@ export function warmClip(screen: HTMLElement, video: unknown, cover: unknown): v
   // In the document (though hidden), so that it loads as the pager's own would.
   holder.append(v);
   setTimeout(() => v.parentElement === holder && releaseClip(v), KEPT_FOR);
-}
-
-/** The clip made ahead for `src` in the screen of `el`, handed once. */
-export function takeWarmClip(el: Element, src: string): HTMLVideoElement | undefined {
-  const holder = el.closest('.cv-screen')?.querySelector(`:scope > .${HOLDER}`);
-  const v = [...(holder?.children ?? [])].find(
-    (c): c is HTMLVideoElement => c instanceof HTMLVideoElement && c.getAttribute('src') === src,
-  );
-  v?.remove();
-  return v;
 }

@@ -6,7 +6,7 @@ import type { FeedItem, OverlayEntry, PagerEvent, PagerRect, VideoPager } from '
 import { mediaAddress } from '../../files';
 import { addStyle } from '../../moduleStyle';
 import { dragOf, pressOf, turnOf, wheelTurns, type Drag } from '../../swipe';
-import { clipElement, releaseClip, takeWarmClip } from '../../warmClip';
+import { clipElement, HOLDER, releaseClip } from '../../warmClip';
 
 /** Slides kept in the DOM on each side of the one on screen. */
 const KEPT = 2;
@@ -15,6 +15,16 @@ const LOADED = 1;
 /** `HTMLMediaElement.HAVE_CURRENT_DATA`: the frame at the current position is there. */
 const HAVE_CURRENT_DATA = 2;
 const KEYS: Record<string, number> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
+
+/** The clip made ahead at start for `src` in the screen of `el` (see warmClip), handed once. */
+function takeWarmClip(el: Element, src: string): HTMLVideoElement | undefined {
+  const holder = el.closest('.cv-screen')?.querySelector(`:scope > .${HOLDER}`);
+  const v = [...(holder?.children ?? [])].find(
+    (c): c is HTMLVideoElement => c instanceof HTMLVideoElement && c.getAttribute('src') === src,
+  );
+  v?.remove();
+  return v;
+}
 
 const STYLE = `
 .vp { position: absolute; z-index: 0; overflow: hidden; background: #000; color: #fff; touch-action: none;
