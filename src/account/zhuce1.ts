@@ -9,6 +9,7 @@ import { loginOf, saveUser } from '../common/login';
 import { opWithPermission } from '../common/permission';
 import { DATA_ERROR, else_check, eqv, isOk, type ApiReply } from '../common/reply';
 import { header } from '../common/header';
+import { takePicture } from '../common/photo';
 import { guardSubmit } from '../common/submit';
 import { openwindow, toast } from '../common/windows';
 import { appImage } from '../common/image';
@@ -114,33 +115,10 @@ export default function zhuce1(page: Page, o: ProfileFormOptions = COMPLETION) {
   draw();
 
   async function showAction() {
-    const button = await page.dialogs.actionSheet({
-      title: '上传图片',
-      cancelTitle: '取消',
-      buttons: ['拍照', '从手机相册选择'],
-    });
-    if (button === 1 || button === 2) await getPicture(button);
-  }
-
-  async function getPicture(button: 1 | 2) {
-    const camera = button === 1;
     // The prompt only points the member to the settings; the picker is tried whatever it answers.
-    if (page.device.platform === 'android') opWithPermission(page, camera ? 'camera' : 'storage');
-    const picker = await page.module('mediaPicker');
-    const file = await page.guard(
-      picker.getPicture(
-        camera
-          ? {
-              sourceType: 'camera',
-              mediaValue: 'pic',
-              encodingType: 'jpg',
-              quality: 100,
-              allowEdit: false,
-              saveToPhotoAlbum: true,
-            }
-          : { sourceType: 'library', mediaValue: 'pic', encodingType: 'jpg', quality: 100 },
-      ),
-    );
+    const file = await takePicture(page, (camera) => {
+      if (page.device.platform === 'android') opWithPermission(page, camera ? 'camera' : 'storage');
+    });
     if (!file?.path) return;
     avatarShown = file.path;
     draw();

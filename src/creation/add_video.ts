@@ -11,6 +11,7 @@ import type { HubOps } from '../shell/main';
 import type { Ops as HomeFeedOps } from '../video/video_frm';
 import { api, upload } from '../common/api';
 import { header } from '../common/header';
+import { takePicture } from '../common/photo';
 import { appImage } from '../common/image';
 import { memberId } from '../common/login';
 import { opWithPermission } from '../common/permission';
@@ -216,23 +217,7 @@ export default function add_video(page: Page) {
 
   /** The cover chooser: a JPEG from the camera (kept in the album too) or from the album, uploaded. */
   async function sctp(): Promise<void> {
-    const at = await page.dialogs.actionSheet({
-      title: '上传图片',
-      cancelTitle: '取消',
-      buttons: ['拍照', '从手机相册选择'],
-    });
-    if (!page.alive || (at !== 1 && at !== 2)) return;
-    const picker = await page.guard(page.module('mediaPicker'));
-    const file = await page.guard(
-      picker.getPicture({
-        sourceType: at === 1 ? 'camera' : 'library',
-        mediaValue: 'pic',
-        encodingType: 'jpg',
-        quality: 100,
-        allowEdit: false,
-        saveToPhotoAlbum: at === 1,
-      }),
-    );
+    const file = await takePicture(page);
     if (!file) return;
     const reply = await upload<unknown>(page, 'upload/upload', file, 'img', { value: 1 });
     if (isOk(reply) && typeof reply.data === 'string') cover = reply.data;
