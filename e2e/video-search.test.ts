@@ -100,7 +100,8 @@ async function centredOver(page: Page, outer: string, inner: string) {
   return {
     dx: Math.round(Math.abs(o!.x + o!.width / 2 - (i!.x + i!.width / 2))),
     dy: Math.round(Math.abs(o!.y + o!.height / 2 - (i!.y + i!.height / 2))),
-    width: i!.width,
+    // To the device pixel: a box inside a scrolled frame may measure a hair off.
+    width: Math.round(i!.width * 2) / 2,
   };
 }
 
