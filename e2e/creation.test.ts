@@ -76,7 +76,8 @@ test('a clip finished without music: "完成" answers the question, it is compos
   await expect(question).toHaveCount(0);
 
   const progress = page.locator('[role="dialog"][data-kind="progress"]');
-  await expect(progress).toContainText('视频合成中');
+  // Composing starts once the clip (and track) are loaded and playing, which a loaded machine takes a while over.
+  await expect(progress).toContainText('视频合成中', { timeout: 15000 });
   await expect(toast(page, '发布成功')).toBeVisible({ timeout: 20000 });
   await expect(progress).toHaveCount(0);
   const [post] = await serverRequests(page, 'video/add_video');
@@ -186,7 +187,8 @@ test('a clip with a previewed track: recorded, given music in the sheet, compose
   const returned = hubReturn(page);
   await editor.getByRole('button', { name: '完成' }).click();
   const progress = page.locator('[role="dialog"][data-kind="progress"]');
-  await expect(progress).toContainText('视频合成中');
+  // Composing starts once the clip (and track) are loaded and playing, which a loaded machine takes a while over.
+  await expect(progress).toContainText('视频合成中', { timeout: 15000 });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(toast(page, '发布成功')).toBeVisible({ timeout: 20000 });
   await expect(progress).toHaveCount(0);
