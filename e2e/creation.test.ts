@@ -72,12 +72,12 @@ test('a clip finished without music: "完成" answers the question, it is compos
   await editor.getByRole('button', { name: '完成' }).click();
   const question = page.getByRole('alertdialog');
   await expect(question).toContainText('您还没有添加音乐,是否继续添加音乐,还是完成');
+  await watchProgress(page);
   await question.getByRole('button', { name: '完成' }).click();
   await expect(question).toHaveCount(0);
 
   const progress = page.locator('[role="dialog"][data-kind="progress"]');
-  // Composing starts once the clip (and track) are loaded and playing, which a loaded machine takes a while over.
-  await expect(progress).toContainText('视频合成中', { timeout: 15000 });
+  await expect.poll(() => progressSeen(page), { timeout: 15000 }).toContain('视频合成中');
   await expect(toast(page, '发布成功')).toBeVisible({ timeout: 20000 });
   await expect(progress).toHaveCount(0);
   const [post] = await serverRequests(page, 'video/add_video');
@@ -106,6 +106,20 @@ test('a clip finished without music: "完成" answers the question, it is compos
   });
   expect(works[0]!.v_url).toBe(`/media/${post!.fields.v_url as string}`);
 });
+
+/** Keeps every text the progress dialog shows from now on: composing may pass quicker than a look. */
+const watchProgress = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const d = document.querySelector('[role="dialog"][data-kind="progress"]');
+      const text = d?.textContent?.trim();
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+const progressSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen.join('|'));
 
 /**
  * Watches, from now on, for the message "发布成功" and then for the hub on top again: answers the
@@ -185,10 +199,10 @@ test('a clip with a previewed track: recorded, given music in the sheet, compose
 
   // With a track handed, "完成" composes at once: no question.
   const returned = hubReturn(page);
+  await watchProgress(page);
   await editor.getByRole('button', { name: '完成' }).click();
   const progress = page.locator('[role="dialog"][data-kind="progress"]');
-  // Composing starts once the clip (and track) are loaded and playing, which a loaded machine takes a while over.
-  await expect(progress).toContainText('视频合成中', { timeout: 15000 });
+  await expect.poll(() => progressSeen(page), { timeout: 15000 }).toContain('视频合成中');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(toast(page, '发布成功')).toBeVisible({ timeout: 20000 });
   await expect(progress).toHaveCount(0);
