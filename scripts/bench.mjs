@@ -11,6 +11,7 @@
 // first-use costs), then the set of 5 is run BENCH_SETS times (default 3), each set printed.
 // `npm run bench -- --detail` also prints, for the app, where one load's time goes: each request of
 // the start with its start and end, the long tasks, and Chromium's own counters.
+// `npm run bench -- --start` runs only the two start figures without the stand-in server.
 //
 // The pager part runs the app's own video pager on its test host window (the alternates build, with
 // the stand-in server): the median of 20 mouse swipes from the end of the drag to the first frame the
@@ -32,6 +33,8 @@ const SETS = Math.max(1, Number(process.env.BENCH_SETS ?? 3));
 const DETAIL = process.argv.includes('--detail');
 // `--profile`: an unminified build, and for one app load the functions that took the most time.
 const PROFILE = process.argv.includes('--profile');
+// `--start`: only the two start figures without the stand-in server, for a quick look.
+const START_ONLY = process.argv.includes('--start');
 const THROTTLE = 4;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -663,6 +666,43 @@ async function startSets(browser, base, bare, signal, title, workers = 'block') 
   return last;
 }
 
+/** The start figures with the stand-in server on, as `npm start` runs the demo. */
+async function demoSets(browser, outDir) {
+  const demo = await preview({
+    root,
+    plugins: [cannedApi(true)],
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
+  try {
+    const demoBase = demo.resolvedUrls.local[0];
+    const demoTab = await startSets(
+      browser,
+      demoBase,
+      'bench-bare.html',
+      'bench-tabbar-at',
+      'with the stand-in server on: cold start to a visible tab bar',
+      'allow',
+    );
+    await startSets(
+      browser,
+      demoBase,
+      'bench-bare-clip.html',
+      'bench-clip-at',
+      "with the stand-in server on: cold start to the home feed's first painted clip frame",
+      'allow',
+    );
+    const demoFiles = [...demoTab.scripts].filter((p) => existsSync(join(outDir, p)) && !isBeside(p));
+    console.log(
+      `with the stand-in server on, the page's JavaScript before the tab bar: ${demoFiles.length} files, ${gzipKB(outDir, demoFiles).toFixed(1)} KB gzip`,
+    );
+    for (const p of demoFiles.sort()) console.log(`  ${p}`);
+  } finally {
+    await new Promise((resolve) => demo.httpServer.close(resolve));
+  }
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
 try {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !PROFILE } });
@@ -697,39 +737,7 @@ try {
     );
     // The demo as `npm start` runs it: the stand-in server on, its service worker and shared worker
     // started by each cold load (a fresh browser context), against the same bare pages.
-    const demo = await preview({
-      root,
-      plugins: [cannedApi(true)],
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      logLevel: 'warn',
-    });
-    try {
-      const demoBase = demo.resolvedUrls.local[0];
-      const demoTab = await startSets(
-        browser,
-        demoBase,
-        'bench-bare.html',
-        'bench-tabbar-at',
-        'with the stand-in server on: cold start to a visible tab bar',
-        'allow',
-      );
-      await startSets(
-        browser,
-        demoBase,
-        'bench-bare-clip.html',
-        'bench-clip-at',
-        "with the stand-in server on: cold start to the home feed's first painted clip frame",
-        'allow',
-      );
-      const demoFiles = [...demoTab.scripts].filter((p) => existsSync(join(outDir, p)) && !isBeside(p));
-      console.log(
-        `with the stand-in server on, the page's JavaScript before the tab bar: ${demoFiles.length} files, ${gzipKB(outDir, demoFiles).toFixed(1)} KB gzip`,
-      );
-      for (const p of demoFiles.sort()) console.log(`  ${p}`);
-    } finally {
-      await new Promise((resolve) => demo.httpServer.close(resolve));
-    }
+    if (!START_ONLY) await demoSets(browser, outDir);
     if (DETAIL) printDetail(lastClip);
     if (DETAIL) printDetail(lastApp);
     if (PROFILE) printProfile(lastApp.profile);
@@ -745,7 +753,7 @@ try {
       console.log(
         `  beside it, run after the first paint: ${beside.join(', ')} (${gzipKB(outDir, beside).toFixed(1)} KB gzip)`,
       );
-    await cameraBench(browser, base);
+    if (!START_ONLY) await cameraBench(browser, base);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
@@ -754,4 +762,4 @@ try {
   rmSync(outDir, { recursive: true, force: true });
 }
 
-await runPagerPart();
+if (!START_ONLY) await runPagerPart();

@@ -378,12 +378,14 @@ export default function create(ctx: ModuleContext): WebVideoPager {
       const host = ctx.page?.el.parentElement ?? ctx.page?.el ?? document.body;
       addStyle(STYLE);
       const r = opts.rect ?? ({} as PagerRect);
-      const size = (n: unknown, whole: number) => (Number(n) > 0 ? Number(n) : whole);
+      // The host is measured only for a side the caller left out: a read here would lay the page
+      // out before the first slide is built.
+      const size = (n: unknown, whole: () => number) => (Number(n) > 0 ? Number(n) : whole());
       rect = {
         x: Number(r.x) || 0,
         y: Number(r.y) || 0,
-        w: size(r.w, host.clientWidth),
-        h: size(r.h, host.clientHeight),
+        w: size(r.w, () => host.clientWidth),
+        h: size(r.h, () => host.clientHeight),
       };
       Object.assign(root.style, { left: px(rect.x), top: px(rect.y), width: px(rect.w), height: px(rect.h) });
       items = (Array.isArray(opts.userData) ? opts.userData : []).map((item) => ({ ...item }));
