@@ -68,16 +68,6 @@ interface Ahead {
   answer: Promise<unknown>;
 }
 
-/** A request the page sent before the app's code was there (see index.html), as it went out. */
-export interface SentAhead {
-  url: string;
-  fields: FormRecord;
-  headers?: Record<string, string>;
-  /** The stored login's token as the page read it. */
-  token: string | 0;
-  answer: Promise<unknown>;
-}
-
 /** The requests asked ahead of each app (by its HTTP client), under what they send. */
 const asked = new WeakMap<HttpClient, Map<string, Ahead>>();
 
@@ -102,20 +92,13 @@ function requestKey(
  * Sends a request that a page of the start will make, before the page is there: the first `api`
  * call within AHEAD_FOR ms that sends the same path, fields and headers (with the same stored login)
  * takes its answer, pending or come, instead of asking again; it is handed once. Answers the body.
- * The same request already `sent` by the page, with the same stored login, is not sent again.
  */
-export function askAhead(
-  app: AheadHost,
-  path: string,
-  record: FormRecord = {},
-  sent: readonly SentAhead[] = [],
-): Promise<unknown> {
+export function askAhead(app: AheadHost, path: string, record: FormRecord = {}): Promise<unknown> {
   const url = app.settings.sitepath + path;
   const { token } = readStoredLogin(app.store);
   const headers = PUBLIC_CALLS.has(path) ? undefined : headersOf(token, app.device.platform);
+  const answer = app.http.post(url, { fields: record, headers });
   const key = requestKey(url, record, headers);
-  const early = sent.find((s) => s.token === token && requestKey(s.url, s.fields, s.headers) === key);
-  const answer = early?.answer ?? app.http.post(url, { fields: record, headers });
   let mine = asked.get(app.http);
   if (!mine) asked.set(app.http, (mine = new Map()));
   const entry = { token, answer };

@@ -1,8 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot, signIn, type BootOptions, type TestApp } from '../../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { boot, type BootOptions, type TestApp } from '../../../test/harness';
 import type { WebVideoPager } from '../../platform/web/modules/page/videoPager';
 
 /** The app started as it starts, or with only the root window opened (nothing asked ahead). */
@@ -15,38 +12,6 @@ async function start(opts: BootOptions, ahead: boolean): Promise<TestApp> {
   await t.advance(6000);
   return t;
 }
-
-/** index.html's own script, as the browser runs it while it reads the page. */
-const pageScript = /<script>([\s\S]*?)<\/script>/.exec(
-  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../index.html'), 'utf8'),
-)![1]!;
-
-/**
- * Runs the page's script with `config` as config.json (the requests go to the test server), then
- * the app's start once the settings are read, as the browser does.
- */
-async function startFromPage(t: TestApp, config: Record<string, unknown>, between?: () => void) {
-  const fetch = globalThis.fetch;
-  vi.stubGlobal('fetch', (url: RequestInfo | URL, init?: RequestInit) =>
-    String(url) === 'config.json' ? Promise.resolve(new Response(JSON.stringify(config))) : fetch(url, init),
-  );
-  // The text is this repository's own index.html, run as the browser runs it.
-  // eslint-disable-next-line no-restricted-syntax
-  new Function(pageScript)();
-  await (globalThis as { corvantaConfig?: Promise<unknown> }).corvantaConfig;
-  delete (globalThis as { corvantaConfig?: unknown }).corvantaConfig;
-  await t.flush();
-  between?.();
-  const { startApp } = await import('../../app');
-  startApp(t.app);
-  await t.flush();
-  await t.advance(6000);
-}
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  delete (globalThis as { corvantaAhead?: unknown }).corvantaAhead;
-});
 
 /** What the server saw, in a fixed order: the start may ask sooner, never other things. */
 const seen = (t: TestApp) =>
@@ -160,75 +125,5 @@ describe('the start asks ahead', () => {
     expect(made[0]!.getAttribute('src')).toBe(pager.items[0]!.videoUrl);
     expect(screen.querySelector('.vp__slide video')).toBe(made[0]);
     expect(screen.querySelector('.cv-warm video')).toBeNull();
-  });
-});
-
-describe('the page asks the start requests before the app is there', () => {
-  const config = (t: TestApp, over: Record<string, unknown> = {}) => ({
-    sitepath: t.app.platform.settings.sitepath,
-    platform: t.app.platform.device.platform,
-    mock: false,
-    ...over,
-  });
-
-  it.each([
-    ['a visitor', {}],
-    ['a member', { member: 101 }],
-    ['a refused first page', { scripts: { 'video/sx_video': { code: 0, msg: '系统繁忙', data: '' } } }],
-    [
-      'no answer to the header',
-      { scripts: { 'company/card': { $noReply: true as const } } },
-      ['video/sx_video'],
-    ],
-  ] as Array<[string, BootOptions, string[]?]>)(
-    'for %s: the page sends them, the screens take them, and the server and screen are as without it',
-    async (_case, opts, untaken = []) => {
-      const plain = outcome(await start(opts, false));
-      const t = await boot({ ...opts, start: false });
-      let before: string[] = [];
-      await startFromPage(t, config(t), () => (before = t.requests().map((r) => r.path)));
-      expect(before).toEqual(STARTS);
-      expect(withoutUntaken(outcome(t), untaken)).toEqual(plain);
-    },
-  );
-
-  it('sends the first page for the stored member, with the headers the app gives it', async () => {
-    const t = await boot({ member: 101, start: false });
-    await startFromPage(t, config(t));
-    expect(t.requests('video/sx_video')[0]!.fields).toEqual({ label: '', member_id: '101', page: '1' });
-    expect(t.requests('video/sx_video')[0]!.headers).toMatchObject({
-      'xx-token': t.app.platform.store.get('qrvapptoken'),
-      'xx-device-type': 'android',
-    });
-  });
-
-  it.each([
-    [
-      'another device type in config.json: the first page',
-      {},
-      { platform: 'ios' },
-      false,
-      ['video/sx_video'],
-    ],
-    ['a sign-in after the page asked: every one', { member: 101 }, {}, true, STARTS],
-  ] as Array<[string, BootOptions, Record<string, unknown>, boolean, readonly string[]]>)(
-    'a request sent otherwise than the app would send it is asked again (%s)',
-    async (_c, opts, over, signInBetween, again) => {
-      const plain = outcome(await start(opts, false));
-      const t = await boot({ start: false });
-      await startFromPage(t, config(t, over), () => signInBetween && signIn(t.app, 101));
-      const { counts } = outcome(t);
-      for (const path of STARTS)
-        expect(counts[path]).toBe(plain.counts[path]! + (again.includes(path) ? 1 : 0));
-    },
-  );
-
-  it('sends nothing with the stand-in server on, which starts with the app', async () => {
-    const plain = outcome(await start({}, false));
-    const t = await boot({ start: false });
-    let before: unknown[] = [];
-    await startFromPage(t, config(t, { mock: true }), () => (before = t.requests()));
-    expect(before).toEqual([]);
-    expect(outcome(t)).toEqual(plain);
   });
 });
