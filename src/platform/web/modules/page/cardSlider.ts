@@ -1,10 +1,9 @@
 // The web card slider: the cards in a column moved by one transform, following a drag and sliding
 // to the card it ends on; a wheel gesture turns one card.
-import { html, render, type TemplateResult } from 'lit-html';
 import type { ModuleContext } from '../../../engine';
-import type { CardSlider, CardSliderEvent } from '../../../cardSlider';
-import { addStyle } from '../../moduleStyle';
-import { slideGestures, wheelTurns } from '../../swipe';
+import type { CardSlider } from '../../../cardSlider';
+import { slideStrip } from '../../slideStrip';
+import { wheelTurns } from '../../swipe';
 
 /** The slide to a card (ms). */
 export const SLIDE = 2000;
@@ -25,105 +24,33 @@ export interface WebCardSlider extends CardSlider {
 }
 
 export default function create(_ctx: ModuleContext): WebCardSlider {
-  let box: HTMLElement | undefined;
-  let slides: TemplateResult[] = [];
-  let listener: (e: CardSliderEvent) => void = () => {};
-  let index = 0;
-  let offset = 0;
-  let sliding = false;
   const wheelTurn = wheelTurns();
-
-  const emit = (eventType: CardSliderEvent['eventType']) => {
-    if (box) listener({ eventType, index });
-  };
-
-  function draw() {
-    if (!box) return;
-    render(
-      html`<div
-        class="cs"
-        @pointerdown=${gestures.down}
-        @pointermove=${gestures.move}
-        @pointerup=${gestures.release}
-        @pointercancel=${gestures.release}
-        @click=${{ handleEvent: gestures.swallow, capture: true }}
-        @wheel=${{ handleEvent: wheel, passive: false }}
-      >
-        <div
-          class="cs__track ${sliding ? 'is-sliding' : ''}"
-          style="transform:translateY(calc(${-index * 100}% + ${offset}px))"
-        >
-          ${slides.map((s) => html`<div class="cs__slide">${s}</div>`)}
-        </div>
-      </div>`,
-      box,
-    );
-  }
-
-  function go(to: number) {
-    if (!box) return;
-    index = Math.min(Math.max(0, Math.trunc(to) || 0), Math.max(0, slides.length - 1));
-    offset = 0;
-    sliding = true;
-    draw();
-  }
-
-  // ---- gestures ------------------------------------------------------------
-
-  const gestures = slideGestures({
+  const strip = slideStrip({
     axis: 'y',
-    at: () => ({ index, count: slides.length, size: box?.clientHeight ?? 0 }),
-    follow(dy) {
-      offset = dy;
-      sliding = false;
-      draw();
+    cls: 'cs',
+    style: STYLE,
+    /** A wheel turn is a touch, as a drag is: its listeners hear it start and end. */
+    wheel(e) {
+      const step = wheelTurn(e);
+      if (!step) return;
+      strip.touch('start');
+      strip.go(strip.index + step);
+      strip.touch('end');
     },
-    turn: (by) => go(index + by),
-    touch: (kind) => emit(kind === 'start' ? 'touchStart' : 'touchEnd'),
   });
-
-  /** A wheel turn is a touch, as a drag is: its listeners hear it start and end. */
-  function wheel(e: WheelEvent) {
-    const step = wheelTurn(e);
-    if (!step) return;
-    emit('touchStart');
-    go(index + step);
-    emit('touchEnd');
-  }
 
   const self: WebCardSlider = {
     get activeIndex() {
-      return index;
+      return strip.index;
     },
     get count() {
-      return slides.length;
+      return strip.count;
     },
-    open(opts, l) {
-      addStyle(STYLE);
-      if (box && box !== opts.box) render('', box);
-      box = opts.box;
-      slides = [...opts.slides];
-      listener = l;
-      index = offset = 0;
-      sliding = false;
-      gestures.reset();
-      draw();
-    },
-    append(more) {
-      if (!box) return;
-      slides = [...slides, ...more];
-      draw();
-    },
-    slideTo: go,
-    touch(kind) {
-      emit(kind === 'start' ? 'touchStart' : 'touchEnd');
-    },
-    close() {
-      if (box) render('', box);
-      box = undefined;
-      slides = [];
-      index = 0;
-    },
+    open: (opts, l) => strip.open(opts.box, opts.slides, l),
+    append: strip.append,
+    slideTo: strip.go,
+    touch: strip.touch,
+    close: strip.close,
     dispose: () => self.close(),
   };
   return self;

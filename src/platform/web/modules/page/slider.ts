@@ -1,10 +1,9 @@
 // The web slider: the slides in a row moved by one transform, following a sideways drag and sliding
 // to the slide it ends on; its own stepping is an interval of the page, started again after a swipe.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
 import type { ModuleContext } from '../../../engine';
-import { SLIDER_DEFAULTS, type Slider, type SliderEvent } from '../../../slider';
-import { addStyle } from '../../moduleStyle';
-import { slideGestures } from '../../swipe';
+import { SLIDER_DEFAULTS, type Slider } from '../../../slider';
+import { slideStrip } from '../../slideStrip';
 
 const STYLE = `
 .sl { position: relative; height: 100%; overflow: hidden; touch-action: pan-y; user-select: none;
@@ -31,133 +30,73 @@ export interface WebSlider extends Slider {
 
 export default function create(ctx: ModuleContext): WebSlider {
   const page = ctx.page!.api;
-  let box: HTMLElement | undefined;
-  let slides: TemplateResult[] = [];
   let settings: WebSlider['settings'] = { speed: 0, interval: 0, loop: false };
-  let listener: (e: SliderEvent) => void = () => {};
-  let index = 0;
-  let offset = 0;
-  let sliding = false;
   let stepper: number | undefined;
 
-  const emit = (eventType: SliderEvent['eventType']) => {
-    if (box) listener({ eventType, index });
-  };
-
-  function draw() {
-    if (!box) return;
-    render(
-      html`<div
-        class="sl"
-        @pointerdown=${gestures.down}
-        @pointermove=${gestures.move}
-        @pointerup=${gestures.release}
-        @pointercancel=${gestures.release}
-        @click=${{ handleEvent: gestures.swallow, capture: true }}
-      >
-        <div
-          class="sl__track ${sliding ? 'is-sliding' : ''}"
-          style="transform:translateX(calc(${-index * 100}% + ${offset}px));transition-duration:${settings.speed}ms"
-        >
-          ${slides.map((s) => html`<div class="sl__slide">${s}</div>`)}
-        </div>
-        ${
-          settings.dots
-            ? html`<ol class="sl__dots" ?hidden=${settings.dots === 'hidden'}>
-                ${slides.map((_, i) => html`<li aria-current=${i === index}></li>`)}
-              </ol>`
-            : ''
-        }
-      </div>`,
-      box,
-    );
-  }
-
-  function go(to: number) {
-    if (!box) return;
-    index = Math.min(Math.max(0, Math.trunc(to) || 0), Math.max(0, slides.length - 1));
-    offset = 0;
-    sliding = true;
-    draw();
-  }
+  const strip = slideStrip({
+    axis: 'x',
+    cls: 'sl',
+    style: STYLE,
+    trackStyle: () => `;transition-duration:${settings.speed}ms`,
+    extra: () =>
+      settings.dots
+        ? html`<ol class="sl__dots" ?hidden=${settings.dots === 'hidden'}>
+            ${Array.from({ length: strip.count }, (_, i) => html`<li aria-current=${i === strip.index}></li>`)}
+          </ol>`
+        : '',
+    turn(by) {
+      // A swipe past the last slide of a loop comes round to the first, as a step does.
+      const last = strip.count - 1;
+      if (by > 0 && strip.index === last && settings.loop) strip.go(0);
+      else if (by < 0 && strip.index === 0 && settings.loop) strip.go(last);
+      else strip.go(strip.index + by);
+      // The stepping goes on after a swipe, a whole interval from it.
+      startStepping();
+    },
+  });
 
   /** The next slide; after the last, the first again in a loop, else it stays. */
   function step() {
-    if (slides.length < 2) return;
-    if (index < slides.length - 1) go(index + 1);
-    else if (settings.loop) go(0);
+    if (strip.count < 2) return;
+    if (strip.index < strip.count - 1) strip.go(strip.index + 1);
+    else if (settings.loop) strip.go(0);
   }
 
   /** Its own stepping, from now on. */
   function startStepping() {
     page.clearInterval(stepper);
     stepper = undefined;
-    if (box && settings.interval > 0) stepper = page.setInterval(step, settings.interval);
+    if (strip.shown && settings.interval > 0) stepper = page.setInterval(step, settings.interval);
   }
-
-  // ---- gestures ------------------------------------------------------------
-
-  const gestures = slideGestures({
-    axis: 'x',
-    at: () => ({ index, count: slides.length, size: box?.clientWidth ?? 0 }),
-    follow(dx) {
-      offset = dx;
-      sliding = false;
-      draw();
-    },
-    turn(by) {
-      // A swipe past the last slide of a loop comes round to the first, as a step does.
-      const last = slides.length - 1;
-      if (by > 0 && index === last && settings.loop) go(0);
-      else if (by < 0 && index === 0 && settings.loop) go(last);
-      else go(index + by);
-      // The stepping goes on after a swipe, a whole interval from it.
-      startStepping();
-    },
-    touch: (kind) => emit(kind === 'start' ? 'touchStart' : 'touchEnd'),
-  });
 
   const self: WebSlider = {
     get activeIndex() {
-      return index;
+      return strip.index;
     },
     get count() {
-      return slides.length;
+      return strip.count;
     },
     get settings() {
       return settings;
     },
     open(opts, l = () => {}) {
-      addStyle(STYLE);
-      if (box && box !== opts.box) render('', box);
       const defaults = SLIDER_DEFAULTS[opts.kind];
-      box = opts.box;
-      slides = [...opts.slides];
       settings = {
         speed: opts.speed ?? defaults.speed,
         interval: opts.interval ?? defaults.interval,
         loop: opts.loop,
         dots: opts.kind === 'slideBox' ? (opts.dots ?? defaults.dots) : undefined,
       };
-      listener = l;
-      index = offset = 0;
-      sliding = false;
-      gestures.reset();
-      draw();
+      strip.open(opts.box, opts.slides, l);
       startStepping();
     },
     next: step,
-    slideTo: go,
-    touch(kind) {
-      emit(kind === 'start' ? 'touchStart' : 'touchEnd');
-    },
+    slideTo: strip.go,
+    touch: strip.touch,
     close() {
       page.clearInterval(stepper);
       stepper = undefined;
-      if (box) render('', box);
-      box = undefined;
-      slides = [];
-      index = 0;
+      strip.close();
     },
     dispose: () => self.close(),
   };
